@@ -1,0 +1,149 @@
+import { expect, pageFrame, test } from './fixtures/test.ts';
+
+test.describe('web shell smoke', () => {
+  test('windows, frames, script calls, dialogs, toasts, store, protected storage and time-outs', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
+    const main = await openApp({ start: 'contractRunner' });
+
+    // two windows and a frame
+    await main.evaluate(() => {
+      window.testPlatform?.windows.openWindow({ name: 'second', page: 'contractEcho', animation: 10 });
+    });
+    const second = await pageFrame(page, 'second');
+    await second.evaluate(() => {
+      window.testPlatform?.windows.openFrame({
+        name: 'content',
+        page: 'contractEcho',
+        rect: { x: 0, y: 44 },
+      });
+    });
+    const frame = await pageFrame(page, 'second', 'content');
+    await expect(page.locator('#stack .win')).toHaveCount(2);
+
+    // a frame script call with a hostile text arrives unchanged
+    const hostile = "O'Brien \"&\" </script>'); alert(1); ('\n上海 📦";
+    await main.evaluate((text) => {
+      const quoted = JSON.stringify(text).slice(1, -1).replace(/'/g, "\\'");
+      window.testPlatform?.windows.execScript({
+        window: 'second',
+        frame: 'content',
+        script: `echo('${quoted}')`,
+      });
+    }, hostile);
+    await expect
+      .poll(() => frame.evaluate(() => localStorage.getItem('contract:calls:second:content')))
+      .toBe(JSON.stringify([[hostile]]));
+
+    // a confirm answered with the second button reports 1
+    await second.evaluate(() => {
+      const p = window.testPlatform;
+      p?.dialogs.setConfirmHandler((a) => p.store.set('answer', String(a.buttonIndex)));
+      p?.dialogs.confirm({ title: '温馨提示', message: '是否下单？', buttons: ['确定', '取消'] });
+    });
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(dialog).toContainText('是否下单？');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => main.evaluate(() => localStorage.getItem('answer'))).toBe('1');
+
+    // a timed toast goes away
+    await frame.evaluate(() => window.testPlatform?.toasts.show({ text: '保存成功', duration: 300 }));
+    await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();
+    await expect(page.locator('#toast')).toBeHidden();
+
+    // a value written in one window is read in another
+    await frame.evaluate(() => window.testPlatform?.store.set('shared', '宁波 & 舟山'));
+    expect(await main.evaluate(() => window.testPlatform?.store.get('shared'))).toBe('宁波 & 舟山');
+
+    // a password in protected storage is nowhere in localStorage, nor in clear at rest
+    const secret = 'Pw-5566-secret';
+    await second.evaluate((s) => window.testPlatform?.secure.set('pwd', s), secret);
+    expect(await main.evaluate(() => window.testPlatform?.secure.get('pwd'))).toBe(secret);
+    await page.evaluate(() => window.appShellDebug?.secureFlushed());
+    const atRest = await page.evaluate(async () => {
+      const dump: string[] = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k) ?? ''}`);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('app-shell-protected');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(new Error('open'));
+      });
+      const sealed = await new Promise<unknown>((resolve) => {
+        const r = db.transaction('kv').objectStore('kv').get('data');
+        r.onsuccess = () => resolve(r.result);
+      });
+      const data = (sealed as { data: ArrayBuffer }).data;
+      dump.push(new TextDecoder('utf-8', { fatal: false }).decode(data));
+      return dump;
+    });
+    expect(atRest.some((v) => v.includes(secret))).toBe(false);
+    expect(atRest.length).toBeGreaterThan(0);
+
+    // a request past its time-out runs the failure callback once and the success callback never
+    sandbox.switches.add({ path: '/gateway/public/hvb/port', delayMs: 1500 });
+    await main.evaluate(() => {
+      const p = window.testPlatform;
+      if (!p) return;
+      const count = (k: string) => p.store.set(k, String(Number(p.store.get(k) ?? '0') + 1));
+      void p.http
+        .request({ method: 'GET', url: '/gateway/public/hvb/port', timeoutMs: 200 })
+        .then((r) => count(r.ok ? 'success' : `failure:${r.code}`));
+    });
+    await expect.poll(() => main.evaluate(() => localStorage.getItem('failure:timeout'))).toBe('1');
+    await page.waitForTimeout(1600);
+    expect(
+      await main.evaluate(() => [localStorage.getItem('failure:timeout'), localStorage.getItem('success')]),
+    ).toEqual(['1', null]);
+  });
+
+  test('an unknown page opens as an empty window with a header and a working back control', async ({
+    page,
+    openApp,
+  }) => {
+    const main = await openApp({ start: 'contractRunner' });
+    await main.evaluate(() =>
+      window.testPlatform?.windows.openWindow({ name: 'later', page: 'notBuiltYet', animation: 10 }),
+    );
+    const empty = await pageFrame(page, 'later');
+    await expect(empty.getByRole('heading', { name: 'notBuiltYet' })).toBeVisible();
+    expect(await page.evaluate(() => window.appShellDebug?.log.some((l) => l.includes('notBuiltYet')))).toBe(
+      true,
+    );
+    await empty.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('iframe[data-window="later"]')).toHaveCount(0);
+    await expect(page.locator('iframe[data-window="contractRunner"]')).toHaveCount(1);
+  });
+
+  test('the back key closes the front window, and on the last window leaves the app', async ({
+    page,
+    openApp,
+  }) => {
+    const main = await openApp({ start: 'contractRunner' });
+    await main.evaluate(() =>
+      window.testPlatform?.windows.openWindow({ name: 'second', page: 'contractEcho' }),
+    );
+    const second = await pageFrame(page, 'second');
+    await second.locator('body').press('Escape');
+    await expect(page.locator('iframe[data-window="second"]')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByText('应用已退出')).toBeVisible();
+    await page.getByRole('button', { name: '重新打开' }).click();
+    await pageFrame(page, 'contractRunner');
+  });
+
+  test('on iOS 7 and later the status bar lies over the window; on Android above it', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ start: 'contractRunner', os: 'ios', osVersion: '8.1' });
+    const iosTop = await page.locator('#stack').evaluate((el) => el.getBoundingClientRect().top);
+    const phoneTop = await page.locator('#phone').evaluate((el) => el.getBoundingClientRect().top);
+    expect(iosTop - phoneTop).toBe(0);
+    const main = await openApp({ start: 'contractRunner', os: 'android' });
+    expect(await main.evaluate(() => window.testPlatform?.device.info().platform)).toBe('android');
+    const androidTop = await page.locator('#stack').evaluate((el) => el.getBoundingClientRect().top);
+    expect(androidTop - phoneTop).toBeGreaterThan(0);
+  });
+});

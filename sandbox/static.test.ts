@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HOST_HTML, rawRequest, startTestSandbox } from './fixtures/harness.ts';
+import type { Sandbox } from './server.ts';
+
+let sandbox: Sandbox;
+let stop: () => Promise<void>;
+
+beforeAll(async () => {
+  ({ sandbox, stop } = await startTestSandbox());
+});
+afterAll(() => stop());
+
+describe('static files', () => {
+  it('serves the host page at / with the no-cache and nosniff headers and no policy of its own', async () => {
+    const res = await fetch(`${sandbox.url}/`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe(HOST_HTML);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it.each([
+    ['/src/platform/web/host.js', 'text/javascript; charset=utf-8'],
+    ['/style.css', 'text/css; charset=utf-8'],
+    ['/src/platform/web/host.html', 'text/html; charset=utf-8'],
+  ])('serves %s as %s', async (path, type) => {
+    const res = await fetch(sandbox.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+  });
+
+  it('answers HEAD with the headers and no body', async () => {
+    const res = await rawRequest(sandbox.url, '/style.css', { method: 'HEAD' });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-length']).toBe('6');
+    expect(res.body).toBe('');
+  });
+
+  it.each(['/missing.js', '/src', '/src/platform/', '/linked.txt'])('answers 404 for %s', async (path) => {
+    expect((await rawRequest(sandbox.url, path)).status).toBe(404);
+  });
+
+  it.each([
+    '/../package.json',
+    '/%2e%2e/package.json',
+    '/src/%2E%2E/%2e%2e/secret.txt',
+    '/src/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/style.css%00.js',
+    '/%E0%A4%A',
+  ])('refuses %s without reaching outside the app', async (path) => {
+    const res = await rawRequest(sandbox.url, path);
+    expect(res.status).toBe(400);
+    expect(res.body).not.toContain('secret');
+  });
+
+  it('refuses other methods and keeps static files out of the request log', async () => {
+    const res = await rawRequest(sandbox.url, '/style.css', { method: 'POST', body: 'x' });
+    expect(res.status).toBe(405);
+    expect(sandbox.requests.filter((r) => r.path === '/style.css')).toEqual([]);
+  });
+});

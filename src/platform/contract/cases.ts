@@ -1,0 +1,391 @@
+import { writeCall } from '../common/script.ts';
+import { check, type ContractCase, type ContractEnv } from './env.ts';
+
+/** Texts that must cross a script call unchanged, with nothing else running. */
+export const HOSTILE_TEXTS: readonly string[] = [
+  "O'Brien",
+  'say "hi"',
+  'C:\\path\\to\\',
+  'line one\nline two\r\nthree',
+  "'); alert(1); ('",
+  '"); alert(1); ("',
+  '</script><script>alert(1)</script>',
+  '上海港 → 宁波港',
+  '集装箱 📦🚢',
+  '\u2028\u2029\t\0',
+  '',
+];
+
+async function echoWindow(env: ContractEnv, name: string, frame?: string) {
+  return env.openEcho(name, frame);
+}
+
+const windows: ContractCase[] = [
+  {
+    name: 'windows: opening a window of an open name reuses it and brings it forward',
+    async run(env) {
+      await echoWindow(env, 'cw-reuse');
+      await echoWindow(env, 'cw-other');
+      env.self.windows.openWindow({ name: 'cw-reuse', page: 'contractEcho', animation: 10 });
+      await env.sleep(50);
+      const names = env.user.windows();
+      check.equal(names.filter((n) => n === 'cw-reuse').length, 1, 'windows named cw-reuse');
+      check.equal(names.at(-1), 'cw-reuse', 'front window');
+    },
+  },
+  {
+    name: 'windows: the calling page knows its own window and frame',
+    run(env) {
+      const at = env.self.windows.location();
+      check.ok(at.window.length > 0, 'window name');
+      check.equal(at.frame, null, 'frame of a window page');
+    },
+  },
+  {
+    name: 'windows: a frame reopened under its name is a freshly loaded copy',
+    async run(env) {
+      const peer = await echoWindow(env, 'cw-frame', 'f1');
+      check.equal(peer.loads(), 1, 'loads before');
+      await env.reopenEchoFrame('cw-frame', 'f1');
+      check.equal(peer.loads(), 2, 'loads after');
+    },
+  },
+];
+
+const scripts: ContractCase[] = [
+  {
+    name: 'script calls: hostile texts reach the target function unchanged and nothing else runs',
+    async run(env) {
+      const peer = await echoWindow(env, 'cs-hostile', 'content');
+      for (const text of HOSTILE_TEXTS) {
+        env.self.windows.execScript({
+          window: 'cs-hostile',
+          frame: 'content',
+          script: writeCall('echo', text),
+        });
+      }
+      await env.until(() => peer.received().length === HOSTILE_TEXTS.length, 'every call delivered');
+      check.equal(
+        peer.received().map((args) => args[0]),
+        HOSTILE_TEXTS,
+        'texts as received',
+      );
+      check.equal(env.user.dialog(), null, 'no dialog opened');
+    },
+  },
+  {
+    name: 'script calls: numbers, flags and null keep their types',
+    async run(env) {
+      const peer = await echoWindow(env, 'cs-types');
+      env.self.windows.execScript({
+        window: 'cs-types',
+        script: writeCall('echo', 0, -1.5, true, false, null, '0006'),
+      });
+      await env.until(() => peer.received().length === 1, 'call delivered');
+      check.equal(peer.received()[0], [0, -1.5, true, false, null, '0006'], 'arguments');
+    },
+  },
+  {
+    name: 'script calls: delivery happens after the caller’s current callback',
+    async run(env) {
+      const peer = await echoWindow(env, 'cs-async');
+      env.self.windows.execScript({ window: 'cs-async', script: "echo('now')" });
+      check.equal(peer.received().length, 0, 'received during the caller’s callback');
+      await env.until(() => peer.received().length === 1, 'call delivered later');
+    },
+  },
+  {
+    name: 'script calls: a missing function, a non-literal argument or a closed window does nothing',
+    async run(env) {
+      const peer = await echoWindow(env, 'cs-drop');
+      env.self.windows.execScript({ window: 'cs-drop', script: 'nosuch(1)' });
+      env.self.windows.execScript({ window: 'cs-drop', script: 'echo(alert(1))' });
+      env.self.windows.execScript({ window: 'cs-drop', script: "echo('a'); echo('b')" });
+      env.self.windows.execScript({ window: 'cs-drop', frame: 'nosuch', script: "echo('frame')" });
+      env.self.windows.execScript({ window: 'cs-drop', script: "echo('last')" });
+      await env.until(() => peer.received().length >= 1, 'the last call delivered');
+      await env.sleep(50);
+      check.equal(peer.received(), [['last']], 'calls run');
+      env.self.windows.closeWindow({ name: 'cs-drop' });
+      env.self.windows.execScript({ window: 'cs-drop', script: "echo('after close')" });
+      await env.sleep(50);
+      check.equal(peer.received(), [['last']], 'calls run after close');
+    },
+  },
+];
+
+const dialogs: ContractCase[] = [
+  {
+    name: 'dialogs: a confirm answered with the second button reports 1',
+    async run(env) {
+      const answers: number[] = [];
+      env.self.dialogs.setConfirmHandler((a) => answers.push(a.buttonIndex));
+      env.self.dialogs.confirm({ title: '温馨提示', message: '是否下单？', buttons: ['确定', '取消'] });
+      await env.until(() => env.user.dialog() !== null, 'confirm shown');
+      check.equal(
+        env.user.dialog(),
+        { title: '温馨提示', message: '是否下单？', buttons: ['确定', '取消'], input: null },
+        'confirm',
+      );
+      env.user.press('取消');
+      await env.until(() => answers.length > 0, 'answer');
+      check.equal(answers, [1], 'answers');
+    },
+  },
+  {
+    name: 'dialogs: the handler installed last receives the answer',
+    async run(env) {
+      const first: number[] = [];
+      const last: number[] = [];
+      env.self.dialogs.setConfirmHandler((a) => first.push(a.buttonIndex));
+      env.self.dialogs.confirm({ title: 't', message: 'm', buttons: ['查看详情', '确定'] });
+      env.self.dialogs.setConfirmHandler((a) => last.push(a.buttonIndex));
+      await env.until(() => env.user.dialog() !== null, 'confirm shown');
+      env.user.press('查看详情');
+      await env.until(() => last.length > 0, 'answer');
+      check.equal([first, last], [[], [0]], 'answers per handler');
+    },
+  },
+  {
+    name: 'dialogs: an alert shows its three texts and resolves when dismissed',
+    async run(env) {
+      let done = false;
+      void env.self.dialogs
+        .alert({ title: '提示', message: '网络超时', button: '确定' })
+        .then(() => (done = true));
+      await env.until(() => env.user.dialog() !== null, 'alert shown');
+      check.equal(
+        env.user.dialog(),
+        { title: '提示', message: '网络超时', buttons: ['确定'], input: null },
+        'alert',
+      );
+      check.equal(done, false, 'resolved before the press');
+      env.user.press('确定');
+      await env.until(() => done, 'resolved');
+      check.equal(env.user.dialog(), null, 'dialog gone');
+    },
+  },
+  {
+    name: 'dialogs: a prompt answers the pressed button and the typed text',
+    async run(env) {
+      const answer = env.self.dialogs.prompt({ title: '输入', buttons: ['确定', '取消'], text: 'old' });
+      await env.until(() => env.user.dialog() !== null, 'prompt shown');
+      check.equal(env.user.dialog()?.input, 'old', 'text field');
+      env.user.press('确定', 'new text');
+      check.equal(await answer, { buttonIndex: 0, text: 'new text' }, 'answer');
+    },
+  },
+];
+
+const toasts: ContractCase[] = [
+  {
+    name: 'toasts: a timed toast goes away after its duration',
+    async run(env) {
+      env.self.toasts.show({ text: '保存成功', duration: 150 });
+      check.equal(env.user.toast(), { text: '保存成功', spinner: false }, 'toast');
+      await env.sleep(60);
+      check.ok(env.user.toast() !== null, 'still shown before its time');
+      await env.until(() => env.user.toast() === null, 'toast gone');
+    },
+  },
+  {
+    name: 'toasts: a spinner stays until closed, and a new toast replaces the one showing',
+    async run(env) {
+      env.self.toasts.show({ text: '加载中...' });
+      await env.sleep(80);
+      check.equal(env.user.toast(), { text: '加载中...', spinner: true }, 'spinner');
+      env.self.toasts.show({ text: '数据加载中...', duration: 0 });
+      check.equal(env.user.toast(), { text: '数据加载中...', spinner: true }, 'replaced');
+      env.self.toasts.close();
+      check.equal(env.user.toast(), null, 'closed');
+    },
+  },
+];
+
+const edges: ContractCase[] = [
+  {
+    name: 'edges: a watched edge reports its states and stays loading until reset',
+    async run(env) {
+      const reports: string[] = [];
+      const e = env.self.edges;
+      e.enable();
+      e.setHandler((r) => reports.push(`${r.edge}:${r.state}`));
+      e.configure({ edge: 0, style: { background: 'transparent', showContent: true } });
+      e.watch({ edge: 0 });
+      env.user.pull(0);
+      await env.until(() => reports.includes('0:2'), 'loading reported');
+      check.equal(reports, ['0:0', '0:1', '0:2'], 'reports');
+      env.user.pull(0);
+      await env.sleep(30);
+      check.equal(reports.length, 3, 'reports while loading');
+      e.reset({ edge: 0 });
+      env.user.pull(0);
+      await env.until(() => reports.length === 6, 'reports after reset');
+    },
+  },
+  {
+    name: 'edges: an edge that is not set up reports nothing',
+    async run(env) {
+      const reports: string[] = [];
+      const e = env.self.edges;
+      e.enable();
+      e.setHandler((r) => reports.push(`${r.edge}:${r.state}`));
+      e.configure({ edge: 1, style: { background: 'white', showContent: true } });
+      e.watch({ edge: 1 });
+      env.user.pull(0);
+      await env.sleep(50);
+      check.equal(reports, [], 'reports');
+    },
+  },
+];
+
+const backKey: ContractCase[] = [
+  {
+    name: 'back key: a listener of the front window takes it and nothing closes',
+    async run(env) {
+      let pressed = 0;
+      const handle = env.self.backKey.onBackKey(() => pressed++);
+      env.user.pressBackKey();
+      await env.until(() => pressed === 1, 'listener ran');
+      check.ok(env.user.windows().includes(env.self.windows.location().window), 'runner open');
+      handle.remove();
+    },
+  },
+  {
+    name: 'back key: without a listener it closes the front window',
+    async run(env) {
+      await echoWindow(env, 'cb-close');
+      env.user.pressBackKey();
+      await env.until(() => !env.user.windows().includes('cb-close'), 'front window closed');
+      check.ok(env.user.windows().includes(env.self.windows.location().window), 'runner open');
+    },
+  },
+];
+
+const stores: ContractCase[] = [
+  {
+    name: 'store: a value written in one window is read in another',
+    async run(env) {
+      await echoWindow(env, 'cst-peer');
+      env.self.store.set('contract:shared', '上海 & "宁波"');
+      env.self.windows.execScript({
+        window: 'cst-peer',
+        script: "echoStore('contract:shared', 'contract:copy')",
+      });
+      await env.until(() => env.self.store.get('contract:copy') !== undefined, 'copy written');
+      check.equal(env.self.store.get('contract:copy'), '上海 & "宁波"', 'value read by the other window');
+      env.self.store.remove('contract:shared');
+      check.equal(env.self.store.get('contract:shared'), undefined, 'removed key');
+    },
+  },
+  {
+    name: 'store: a password in protected storage is nowhere in the local store',
+    run(env) {
+      const secret = 'S3cret-pass-7788';
+      env.self.secure.set('pwd', secret);
+      check.equal(env.self.secure.get('pwd'), secret, 'read back');
+      check.equal(env.self.store.get('pwd'), undefined, 'local store key');
+      check.ok(!env.user.localStoreValues().some((v) => v.includes(secret)), 'absent from every local value');
+      env.self.secure.remove('pwd');
+      check.equal(env.self.secure.get('pwd'), undefined, 'removed');
+    },
+  },
+];
+
+const http: ContractCase[] = [
+  {
+    name: 'http: a POST sends its form fields in order, form-encoded',
+    async run(env) {
+      const r = await env.self.http.request({
+        method: 'POST',
+        url: env.echoUrl({ tag: 'form' }),
+        form: [
+          ['methodName', 'login'],
+          ['content', '<a>x & y</a> 上海'],
+        ],
+        timeoutMs: 5000,
+      });
+      check.ok(r.ok, 'ok');
+      if (r.ok) {
+        const body = (JSON.parse(r.body) as { body: string }).body;
+        check.equal(body, 'methodName=login&content=%3Ca%3Ex+%26+y%3C%2Fa%3E+%E4%B8%8A%E6%B5%B7', 'body');
+      }
+    },
+  },
+  {
+    name: 'http: a request past its time-out fails once with timeout',
+    async run(env) {
+      let results = 0;
+      const r = await env.self.http
+        .request({ method: 'GET', url: env.echoUrl({ tag: 'slow', delayMs: 400 }), timeoutMs: 80 })
+        .finally(() => results++);
+      check.equal(r, { ok: false, code: 'timeout' }, 'result');
+      await env.sleep(450);
+      check.equal(results, 1, 'results');
+    },
+  },
+  {
+    name: 'http: a cached request is answered from the cache; a failed or password-carrying one is not kept',
+    async run(env) {
+      const tag = `cache-${Math.random().toString(36).slice(2)}`;
+      const get = (url: string, timeoutMs = 5000) =>
+        env.self.http.request({ method: 'POST', url, timeoutMs, cacheMaxAgeMs: 86_400_000 });
+      const url = env.echoUrl({ tag });
+      const first = await get(url);
+      const second = await get(url);
+      check.equal([first.ok && first.fromCache, second.ok && second.fromCache], [false, true], 'from cache');
+      check.equal(first.ok && second.ok && first.body === second.body, true, 'same reply');
+
+      const slowTag = `${tag}-slow`;
+      const failed = await get(env.echoUrl({ tag: slowTag, delayMs: 300 }), 50);
+      check.equal(failed.ok, false, 'timed out');
+      await env.sleep(300);
+      const retried = await get(env.echoUrl({ tag: slowTag, delayMs: 300 }));
+      check.equal(retried.ok && retried.fromCache, false, 'sent again after a failure');
+
+      const secretUrl = `${env.echoUrl({ tag: `${tag}-pw` })}&password=pw1`;
+      const a = await get(secretUrl);
+      const b = await get(secretUrl);
+      check.equal([a.ok && a.fromCache, b.ok && b.fromCache], [false, false], 'password request from cache');
+    },
+  },
+];
+
+const services: ContractCase[] = [
+  {
+    name: 'device: the shell reports its platform name, OS version and app version',
+    run(env) {
+      const info = env.self.device.info();
+      check.ok(['android', 'ios'].includes(info.platform), 'platform name');
+      check.equal(typeof info.osVersion, 'string', 'OS version');
+      check.equal(info.appVersion, '00.00.0022', 'app version');
+    },
+  },
+  {
+    name: 'log: password parameters are redacted by the sink',
+    run(env) {
+      env.self.log.write({ text: 'GET /Velmaroth/app/?_A=PUser_Login&userName=zhang&password=pw-9911' });
+      env.self.log.write({
+        text: '<oMervelUser><username>zhang</username><password>pw-9911</password></oMervelUser>',
+      });
+      const lines = env.user.logLines().slice(-2);
+      check.ok(
+        lines.every((l) => !l.includes('pw-9911')),
+        'password absent',
+      );
+      check.ok(lines[0]?.includes('userName=zhang'), 'other parameters kept');
+    },
+  },
+];
+
+export const CONTRACT_CASES: readonly ContractCase[] = [
+  ...windows,
+  ...scripts,
+  ...dialogs,
+  ...toasts,
+  ...edges,
+  ...backKey,
+  ...stores,
+  ...http,
+  ...services,
+];

@@ -1,0 +1,567 @@
+import type { DeviceInfo } from '../common/device.ts';
+import type { ConfirmAnswer, PromptAnswer } from '../common/dialogs.ts';
+import type { Edge, EdgeReport, EdgeState, EdgeStyle } from '../common/edges.ts';
+import type { Platform } from '../common/platform.ts';
+import { redactSecrets } from '../common/redact.ts';
+import type { LogLevel } from '../common/services.ts';
+import type { LocalStore } from '../common/store.ts';
+import { type Handle, PlatformError } from '../common/types.ts';
+import type { AnimationCode, FrameRect, PageLocation } from '../common/windows.ts';
+import { MemoryHttp } from './http.ts';
+
+export interface WindowRecord {
+  name: string;
+  page: string;
+  animation: AnimationCode | undefined;
+}
+
+export interface FrameRecord {
+  window: string;
+  name: string;
+  page: string;
+  rect: FrameRect;
+}
+
+export interface ScriptRecord {
+  from: PageLocation;
+  window: string;
+  frame: string | null;
+  script: string;
+  delivered: boolean;
+}
+
+export interface DialogRecord {
+  kind: 'alert' | 'confirm' | 'prompt';
+  from: PageLocation;
+  title: string;
+  message: string;
+  buttons: readonly string[];
+  /** The pressed button, once answered. */
+  answer: number | null;
+  /** A prompt's text as it opened. */
+  text?: string;
+}
+
+export interface ToastRecord {
+  text: string;
+  spinner: boolean;
+  duration: number | undefined;
+}
+
+interface EdgeSlot {
+  style: EdgeStyle | null;
+  watched: boolean;
+  state: EdgeState | null;
+}
+
+interface OpenDialog {
+  record: DialogRecord;
+  page: MemoryPage;
+  answer(buttonIndex: number, text: string): void;
+}
+
+const later = (fn: () => void): void => {
+  setTimeout(fn, 0);
+};
+
+/** One page context of the memory shell: the platform as that page sees it. */
+export class MemoryPage implements Platform {
+  alive = true;
+  ready = false;
+  receiver: ((script: string) => void) | null = null;
+  readonly queue: string[] = [];
+  confirmHandler: ((answer: ConfirmAnswer) => void) | null = null;
+  readonly backListeners = new Set<() => void>();
+  readonly patchListeners = new Set<(report: { status: string }) => void>();
+  readonly resizeListeners = new Set<(size: { width: number; height: number }) => void>();
+  readonly edgeSlots: Record<Edge, EdgeSlot> = {
+    0: { style: null, watched: false, state: null },
+    1: { style: null, watched: false, state: null },
+  };
+  edgesEnabled = false;
+  edgeHandler: ((report: EdgeReport) => void) | null = null;
+
+  constructor(
+    readonly shell: MemoryShell,
+    readonly at: PageLocation,
+  ) {}
+
+  /** Runs a callback of this page later, only while it is open. */
+  later(fn: () => void): void {
+    later(() => {
+      if (this.alive) fn();
+    });
+  }
+
+  readonly windows: Platform['windows'] = {
+    openWindow: (o) => this.shell.openWindow(o.name, o.page, o.animation, o.reload ?? false),
+    closeWindow: (o = {}) => this.shell.closeWindow(o.name || this.at.window),
+    openFrame: (o) => this.shell.openFrame(this.at.window, o.name, o.page, o.rect),
+    closeFrame: (o = {}) => {
+      const name = o.name ?? this.at.frame;
+      if (name) this.shell.closeFrame(this.at.window, name);
+    },
+    setFrameRect: (o) => this.shell.setFrameRect(this.at.window, o.name, o.rect),
+    execScript: (o) => this.shell.execScript(this, o.window || this.at.window, o.frame ?? null, o.script),
+    onScript: (receiver): Handle => {
+      this.receiver = receiver;
+      return {
+        remove: () => {
+          if (this.receiver === receiver) this.receiver = null;
+        },
+      };
+    },
+    pageReady: () => this.shell.markReady(this),
+    setStatusBarStyle: (o) => {
+      this.shell.statusBarColor = o.color;
+    },
+    location: () => ({ ...this.at }),
+    size: () => ({ ...this.shell.viewSize }),
+    onResize: (listener): Handle => {
+      this.resizeListeners.add(listener);
+      return { remove: () => this.resizeListeners.delete(listener) };
+    },
+  };
+
+  readonly dialogs: Platform['dialogs'] = {
+    alert: (o) =>
+      new Promise<void>((resolve) => {
+        this.shell.showDialog(this, 'alert', o.title, o.message, [o.button ?? '确定'], () => resolve());
+      }),
+    confirm: (o) => {
+      this.shell.showDialog(this, 'confirm', o.title, o.message, o.buttons, (buttonIndex) => {
+        const handler = this.confirmHandler;
+        if (handler) handler({ buttonIndex });
+      });
+    },
+    setConfirmHandler: (handler) => {
+      this.confirmHandler = handler;
+    },
+    prompt: (o) =>
+      new Promise<PromptAnswer>((resolve) => {
+        this.shell.showDialog(
+          this,
+          'prompt',
+          o.title,
+          o.message ?? '',
+          o.buttons,
+          (buttonIndex, text) => resolve({ buttonIndex, text }),
+          o.text ?? '',
+        );
+      }),
+  };
+
+  readonly toasts: Platform['toasts'] = {
+    show: (o) => this.shell.showToast(o.text, o.duration),
+    close: () => this.shell.closeToast(),
+  };
+
+  readonly edges: Platform['edges'] = {
+    enable: () => {
+      this.edgesEnabled = true;
+    },
+    configure: (o) => {
+      this.edgeSlots[o.edge].style = { ...o.style };
+    },
+    watch: (o) => {
+      this.edgeSlots[o.edge].watched = true;
+    },
+    setHandler: (handler) => {
+      this.edgeHandler = handler;
+    },
+    reset: (o) => {
+      this.edgeSlots[o.edge].state = null;
+    },
+  };
+
+  readonly backKey: Platform['backKey'] = {
+    onBackKey: (listener): Handle => {
+      this.backListeners.add(listener);
+      return { remove: () => this.backListeners.delete(listener) };
+    },
+    exitApp: () => this.shell.exitApp(),
+  };
+
+  get store(): LocalStore {
+    return this.shell.localStore;
+  }
+
+  get secure(): LocalStore {
+    return this.shell.protectedStore;
+  }
+
+  readonly http: Platform['http'] = {
+    request: (request) =>
+      this.shell.http.request(request).then(
+        (result) =>
+          new Promise((resolve) => {
+            // a closed page hears nothing, as in the web shell
+            this.later(() => resolve(result));
+          }),
+      ),
+  };
+
+  readonly device: Platform['device'] = { info: () => ({ ...this.shell.deviceInfo }) };
+  readonly browser: Platform['browser'] = { open: (o) => this.shell.browsed.push(o.url) };
+  readonly phone: Platform['phone'] = { dial: (o) => this.shell.dialed.push(o.number) };
+  readonly log: Platform['log'] = {
+    write: (o) => this.shell.writeLog(o.level ?? 'info', o.text),
+  };
+  readonly patch: Platform['patch'] = {
+    onFinished: (listener): Handle => {
+      this.patchListeners.add(listener);
+      return { remove: () => this.patchListeners.delete(listener) };
+    },
+  };
+}
+
+function mapStore(shell: MemoryShell, map: Map<string, string>): LocalStore {
+  const check = (): void => {
+    if (shell.storeUnavailable) throw new PlatformError('unavailable', 'local store unavailable');
+  };
+  return {
+    get: (key) => {
+      check();
+      return map.get(key);
+    },
+    set: (key, value) => {
+      check();
+      map.set(key, value);
+    },
+    remove: (key) => {
+      check();
+      map.delete(key);
+    },
+  };
+}
+
+/**
+ * The shell in memory, for unit tests: it keeps the state a shell keeps, records what happened and
+ * takes scripted answers. Timers are the global ones, so fake timers drive it.
+ */
+export class MemoryShell {
+  readonly store = new Map<string, string>();
+  readonly secureValues = new Map<string, string>();
+  readonly localStore: LocalStore = mapStore(this, this.store);
+  readonly protectedStore: LocalStore = mapStore(this, this.secureValues);
+  /** When true, every store operation fails as an unreachable store does. */
+  storeUnavailable = false;
+
+  readonly http = new MemoryHttp();
+  deviceInfo: DeviceInfo = {
+    platform: 'android',
+    osVersion: '10',
+    appVersion: '00.00.0022',
+    model: 'memory',
+  };
+  viewSize = { width: 375, height: 667 };
+  statusBarColor: number | null = null;
+
+  readonly windows: WindowRecord[] = [];
+  readonly frames: FrameRecord[] = [];
+  readonly windowLog: WindowRecord[] = [];
+  readonly closedWindows: string[] = [];
+  readonly scripts: ScriptRecord[] = [];
+  readonly dialogs: DialogRecord[] = [];
+  readonly toastLog: ToastRecord[] = [];
+  toast: ToastRecord | null = null;
+  readonly browsed: string[] = [];
+  readonly dialed: string[] = [];
+  readonly logLines: string[] = [];
+  exited = false;
+
+  private readonly pagesByKey = new Map<string, MemoryPage>();
+  private readonly loaders = new Map<string, (page: MemoryPage) => void>();
+  private readonly openDialogs: OpenDialog[] = [];
+  private readonly nextAnswers: { buttonIndex: number; text: string }[] = [];
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(options: { device?: Partial<DeviceInfo> } = {}) {
+    this.deviceInfo = { ...this.deviceInfo, ...options.device };
+  }
+
+  /** The page context at a location; opens the window (or frame) when it is not open yet. */
+  page(window: string, frame: string | null = null, page?: string): MemoryPage {
+    if (!this.windows.some((w) => w.name === window)) this.openWindow(window, page ?? window, 0, false);
+    if (frame !== null && !this.frames.some((f) => f.window === window && f.name === frame)) {
+      this.openFrame(window, frame, page ?? frame, { x: 0, y: 0 });
+    }
+    const ctx = this.pagesByKey.get(key(window, frame));
+    if (!ctx) throw new Error('page context missing');
+    return ctx;
+  }
+
+  /** A page that answers script calls by name, as a page declared with its calls would. */
+  peer(window: string, frame: string | null, receive: (script: string) => void): MemoryPage {
+    const ctx = this.page(window, frame);
+    ctx.windows.onScript(receive);
+    ctx.windows.pageReady();
+    return ctx;
+  }
+
+  /**
+   * Runs `load` as the script of every window or frame opened on that page from now on, a moment
+   * after it opens, as a page loads.
+   */
+  definePage(page: string, load: (page: MemoryPage) => void): void {
+    this.loaders.set(page, load);
+  }
+
+  /** Which window is in front. */
+  front(): string | null {
+    return this.windows.at(-1)?.name ?? null;
+  }
+
+  // -- windows and frames
+
+  openWindow(name: string, page: string, animation: AnimationCode | undefined, reload: boolean): void {
+    const record = { name, page, animation };
+    this.windowLog.push(record);
+    const index = this.windows.findIndex((w) => w.name === name);
+    if (index >= 0) {
+      const [open] = this.windows.splice(index, 1);
+      if (!open) return;
+      this.windows.push(open);
+      if (reload || open.page !== page) {
+        open.page = page;
+        this.dropFrames(name);
+        this.replace(key(name, null), { window: name, frame: null }, page);
+      }
+      return;
+    }
+    this.exited = false;
+    this.windows.push(record);
+    this.replace(key(name, null), { window: name, frame: null }, page);
+  }
+
+  closeWindow(name: string): void {
+    const index = this.windows.findIndex((w) => w.name === name);
+    if (index < 0) return;
+    this.windows.splice(index, 1);
+    this.closedWindows.push(name);
+    this.drop(key(name, null));
+    this.dropFrames(name);
+    if (this.windows.length === 0) this.exitApp();
+  }
+
+  openFrame(window: string, name: string, page: string, rect: FrameRect): void {
+    if (!this.windows.some((w) => w.name === window)) return;
+    const index = this.frames.findIndex((f) => f.window === window && f.name === name);
+    if (index >= 0) this.frames.splice(index, 1);
+    this.frames.push({ window, name, page, rect: { ...rect } });
+    this.replace(key(window, name), { window, frame: name }, page);
+  }
+
+  closeFrame(window: string, name: string): void {
+    const index = this.frames.findIndex((f) => f.window === window && f.name === name);
+    if (index < 0) return;
+    this.frames.splice(index, 1);
+    this.drop(key(window, name));
+  }
+
+  setFrameRect(window: string, name: string, rect: FrameRect): void {
+    const frame = this.frames.find((f) => f.window === window && f.name === name);
+    if (frame) frame.rect = { ...rect };
+  }
+
+  /** Frames open in a window, in the order they were opened. */
+  framesOf(window: string): FrameRecord[] {
+    return this.frames.filter((f) => f.window === window);
+  }
+
+  // -- script calls
+
+  execScript(from: MemoryPage, window: string, frame: string | null, script: string): void {
+    const record: ScriptRecord = { from: { ...from.at }, window, frame, script, delivered: false };
+    this.scripts.push(record);
+    const target = this.pagesByKey.get(key(window, frame));
+    if (!target) return;
+    if (!target.ready) {
+      target.queue.push(script);
+      return;
+    }
+    this.post(target, script, record);
+  }
+
+  markReady(page: MemoryPage): void {
+    if (page.ready || !page.alive) return;
+    page.ready = true;
+    for (const script of page.queue.splice(0)) this.post(page, script, null);
+  }
+
+  private post(target: MemoryPage, script: string, record: ScriptRecord | null): void {
+    target.later(() => {
+      if (record) record.delivered = true;
+      target.receiver?.(script);
+    });
+  }
+
+  // -- dialogs
+
+  /** Scripts the answer of the next dialog shown: it is pressed as soon as it shows. */
+  answerNext(buttonIndex: number, text = ''): void {
+    this.nextAnswers.push({ buttonIndex, text });
+  }
+
+  /** Presses a button of the newest open dialog, by index or by its label. */
+  press(button: number | string, text = ''): DialogRecord {
+    const open = this.openDialogs.pop();
+    if (!open) throw new Error('no dialog is open');
+    const index = typeof button === 'number' ? button : open.record.buttons.indexOf(button);
+    if (index < 0 || index >= open.record.buttons.length) throw new Error(`no button ${String(button)}`);
+    open.record.answer = index;
+    open.answer(index, text);
+    return open.record;
+  }
+
+  /** Dialogs shown and not answered yet, oldest first. */
+  get openDialogRecords(): DialogRecord[] {
+    return this.openDialogs.map((d) => d.record);
+  }
+
+  showDialog(
+    page: MemoryPage,
+    kind: DialogRecord['kind'],
+    title: string,
+    message: string,
+    buttons: readonly string[],
+    answer: (buttonIndex: number, text: string) => void,
+    text?: string,
+  ): void {
+    const record: DialogRecord = {
+      kind,
+      from: { ...page.at },
+      title,
+      message,
+      buttons: [...buttons],
+      answer: null,
+    };
+    if (text !== undefined) record.text = text;
+    this.dialogs.push(record);
+    this.openDialogs.push({ record, page, answer: (i, t) => page.later(() => answer(i, t)) });
+    const next = this.nextAnswers.shift();
+    if (next) later(() => this.pressRecord(record, next.buttonIndex, next.text));
+  }
+
+  private pressRecord(record: DialogRecord, buttonIndex: number, text: string): void {
+    const i = this.openDialogs.findIndex((d) => d.record === record);
+    const [open] = i >= 0 ? this.openDialogs.splice(i, 1) : [];
+    if (!open) return;
+    record.answer = buttonIndex;
+    open.answer(buttonIndex, text);
+  }
+
+  // -- toasts
+
+  showToast(text: string, duration: number | undefined): void {
+    clearTimeout(this.toastTimer);
+    const spinner = !duration || duration <= 0;
+    const toast: ToastRecord = { text, spinner, duration: spinner ? undefined : duration };
+    this.toast = toast;
+    this.toastLog.push(toast);
+    if (!spinner) {
+      this.toastTimer = setTimeout(() => {
+        if (this.toast === toast) this.toast = null;
+      }, duration);
+    }
+  }
+
+  closeToast(): void {
+    clearTimeout(this.toastTimer);
+    this.toast = null;
+  }
+
+  // -- edges
+
+  /**
+   * Pulls an edge of a page as a user would: it reports pulling and ready, then, when released far
+   * enough, loading. An edge that is not set up or already loading does nothing.
+   */
+  pull(page: MemoryPage, edge: Edge, release = true): void {
+    const slot = page.edgeSlots[edge];
+    if (!page.edgesEnabled || !slot.style || slot.state === 2) return;
+    const states: EdgeState[] = release ? [0, 1, 2] : [0, 1];
+    for (const state of states) {
+      slot.state = state;
+      if (slot.watched) {
+        const handler = page.edgeHandler;
+        if (handler) page.later(() => handler({ edge, state }));
+      }
+    }
+    if (!release) slot.state = null;
+  }
+
+  // -- back key, app, patches, rotation
+
+  pressBackKey(): void {
+    if (this.openDialogs.length > 0 || this.exited) return;
+    const front = this.front();
+    if (front === null) return;
+    const pages = [...this.pagesByKey.values()].filter((p) => p.at.window === front);
+    const listeners = pages.flatMap((p) => [...p.backListeners].map((l) => [p, l] as const));
+    if (listeners.length > 0) {
+      for (const [p, l] of listeners) p.later(l);
+      return;
+    }
+    if (this.windows.length > 1) this.closeWindow(front);
+    else this.exitApp();
+  }
+
+  exitApp(): void {
+    for (const w of [...this.windows]) {
+      this.drop(key(w.name, null));
+      this.dropFrames(w.name);
+    }
+    this.windows.length = 0;
+    this.openDialogs.length = 0;
+    this.closeToast();
+    this.exited = true;
+  }
+
+  finishPatch(status: string): void {
+    for (const p of this.pagesByKey.values()) for (const l of p.patchListeners) p.later(() => l({ status }));
+  }
+
+  rotate(): void {
+    this.viewSize = { width: this.viewSize.height, height: this.viewSize.width };
+    for (const p of this.pagesByKey.values()) {
+      for (const l of p.resizeListeners) p.later(() => l({ ...this.viewSize }));
+    }
+  }
+
+  writeLog(level: LogLevel, text: string): void {
+    this.logLines.push(`${level} ${redactSecrets(text)}`);
+  }
+
+  // -- page contexts
+
+  private replace(k: string, at: PageLocation, page: string): void {
+    this.drop(k);
+    const ctx = new MemoryPage(this, at);
+    this.pagesByKey.set(k, ctx);
+    const load = this.loaders.get(page);
+    if (load) ctx.later(() => load(ctx));
+  }
+
+  private drop(k: string): void {
+    const page = this.pagesByKey.get(k);
+    if (!page) return;
+    // its open dialogs stay until pressed, and their answers are dropped, as in the web shell
+    page.alive = false;
+    this.pagesByKey.delete(k);
+  }
+
+  private dropFrames(window: string): void {
+    for (let i = this.frames.length - 1; i >= 0; i--) {
+      const f = this.frames[i];
+      if (f?.window === window) {
+        this.frames.splice(i, 1);
+        this.drop(key(window, f.name));
+      }
+    }
+  }
+}
+
+function key(window: string, frame: string | null): string {
+  return frame === null ? window : `${window}\u0000${frame}`;
+}

@@ -1,0 +1,79 @@
+import type { DeviceInfo } from '../common/device.ts';
+import type {
+  AlertOptions,
+  ConfirmAnswer,
+  ConfirmOptions,
+  PromptAnswer,
+  PromptOptions,
+} from '../common/dialogs.ts';
+import type { HttpRequest, HttpResult } from '../common/http.ts';
+import type { LogLevel } from '../common/services.ts';
+import type { ToastOptions } from '../common/toasts.ts';
+import type {
+  CloseFrameOptions,
+  CloseWindowOptions,
+  ExecScriptOptions,
+  OpenFrameOptions,
+  OpenWindowOptions,
+  PageLocation,
+  SetFrameRectOptions,
+} from '../common/windows.ts';
+
+/** The global name under which the host page exposes its bridge to the pages it stacks. */
+export const HOST_GLOBAL = 'appShellHost';
+
+/** Marks the messages the host posts to a page. */
+export const SCRIPT_MESSAGE = 'app-shell:script';
+
+export interface ScriptMessage {
+  type: typeof SCRIPT_MESSAGE;
+  text: string;
+}
+
+/**
+ * What the host offers the pages. Same-origin pages call it directly, passing their own window so the
+ * host knows who is asking; callbacks run in a later task and only while the caller is still open.
+ */
+export interface HostBridge {
+  locate(caller: Window): PageLocation | null;
+
+  openWindow(caller: Window, options: OpenWindowOptions): void;
+  closeWindow(caller: Window, options: CloseWindowOptions): void;
+  openFrame(caller: Window, options: OpenFrameOptions): void;
+  closeFrame(caller: Window, options: CloseFrameOptions): void;
+  setFrameRect(caller: Window, options: SetFrameRectOptions): void;
+  execScript(caller: Window, options: ExecScriptOptions): void;
+  /** The page has installed its script receiver: queued calls may be delivered. */
+  pageReady(caller: Window): void;
+  setStatusBarStyle(caller: Window, color: number): void;
+
+  alert(caller: Window, options: AlertOptions, done: () => void): void;
+  confirm(caller: Window, options: ConfirmOptions): void;
+  setConfirmHandler(caller: Window, handler: (answer: ConfirmAnswer) => void): void;
+  prompt(caller: Window, options: PromptOptions, done: (answer: PromptAnswer) => void): void;
+
+  toast(options: ToastOptions): void;
+  closeToast(): void;
+
+  addBackKeyListener(caller: Window, listener: () => void): () => void;
+  pressBackKey(): void;
+  exitApp(): void;
+
+  secureGet(key: string): string | undefined;
+  secureSet(key: string, value: string): void;
+  secureRemove(key: string): void;
+
+  http(caller: Window, request: HttpRequest, done: (result: HttpResult) => void): void;
+
+  device(): DeviceInfo;
+  openBrowser(url: string): void;
+  dial(number: string): void;
+  log(level: LogLevel, text: string): void;
+  addPatchListener(caller: Window, listener: (report: { status: string }) => void): () => void;
+}
+
+declare global {
+  interface Window {
+    appShellHost?: HostBridge;
+  }
+}

@@ -1,0 +1,263 @@
+import type { DeviceInfo } from '../../common/device.ts';
+import type { HttpResult } from '../../common/http.ts';
+import type { LogLevel } from '../../common/services.ts';
+import type {} from '../../common/debug.ts';
+import { HOST_GLOBAL, type HostBridge } from '../bridge.ts';
+import { DialogLayer } from './dialogs.ts';
+import { el } from './dom.ts';
+import { HostHttp, OfflineCache } from './http.ts';
+import { HostLog } from './log.ts';
+import { ProtectedStorage } from './secure.ts';
+import type { HostSettings } from './settings.ts';
+import { type PageRecord, WindowStack } from './stack.ts';
+import { ToastLayer } from './toast.ts';
+
+export interface HostParts {
+  settings: HostSettings;
+  pages: Readonly<Record<string, string>>;
+  missingPage: string;
+}
+
+const SAFE_URL = /^https?:\/\//i;
+
+export async function startHost(parts: HostParts): Promise<void> {
+  const { settings } = parts;
+  const log = new HostLog();
+  const phone = must('phone');
+  phone.dataset.os = settings.device.platform;
+  phone.dataset.ios7 = String(
+    settings.device.platform === 'ios' && (parseInt(settings.device.osVersion, 10) || 0) >= 7,
+  );
+  const statusBar = must('statusbar');
+  const clock = statusBar.querySelector('.clock');
+  const tick = (): void => {
+    if (clock) clock.textContent = new Date().toTimeString().slice(0, 5);
+  };
+  tick();
+  setInterval(tick, 30_000);
+
+  const dialogs = new DialogLayer(must('dialogs'));
+  const toast = new ToastLayer(must('toast'));
+  const secure = new ProtectedStorage((t) => log.write('warn', t));
+  const http = new HostHttp(new OfflineCache());
+  const dialed: string[] = [];
+  const browsed: string[] = [];
+  const exited = must('exited');
+
+  const stack: WindowStack = new WindowStack({
+    root: must('stack'),
+    resolve: (page) => (Object.hasOwn(parts.pages, page) ? (parts.pages[page] ?? null) : null),
+    missingPage: (page) => `${parts.missingPage}?page=${encodeURIComponent(page)}`,
+    animations: settings.animations,
+    log: (level, text) => log.write(level, text),
+    onEmpty: () => exitApp(),
+  });
+
+  /** Runs a page's callback in a later task, only while the page is still open. */
+  const later = (rec: PageRecord | null, fn: () => void): void => {
+    setTimeout(() => {
+      if (rec && !rec.alive) return;
+      try {
+        fn();
+      } catch (e) {
+        log.write('error', `page callback failed: ${String(e)}`);
+      }
+    }, 0);
+  };
+
+  const callerWindow = (caller: Window): string | null => stack.locate(caller)?.window ?? null;
+
+  function exitApp(): void {
+    stack.closeAll();
+    dialogs.clear();
+    toast.close();
+    exited.hidden = false;
+    document.body.dataset.exited = '1';
+  }
+
+  function start(): void {
+    exited.hidden = true;
+    delete document.body.dataset.exited;
+    stack.openWindow(settings.startPage, settings.startPage, 0, true);
+  }
+
+  function pressBackKey(): void {
+    if (dialogs.openCount > 0 || !exited.hidden) return;
+    const front = stack.front();
+    if (front === null) return;
+    const listeners = stack
+      .pagesOf(front)
+      .flatMap((rec) => [...rec.backListeners].map((l) => [rec, l] as const));
+    if (listeners.length > 0) {
+      for (const [rec, listener] of listeners) later(rec, listener);
+      return;
+    }
+    if (stack.windowNames().length > 1) stack.closeWindow(front, -1);
+    else exitApp();
+  }
+
+  const bridge: HostBridge = {
+    locate: (caller) => stack.locate(caller),
+
+    openWindow(caller, o) {
+      if (!callerWindow(caller) || !o.name) return;
+      stack.openWindow(o.name, o.page, o.animation, o.reload ?? false);
+    },
+    closeWindow(caller, o) {
+      const name = o.name || callerWindow(caller);
+      if (name) stack.closeWindow(name, o.animation);
+    },
+    openFrame(caller, o) {
+      const win = callerWindow(caller);
+      if (win && o.name) stack.openFrame(win, o.name, o.page, o.rect);
+    },
+    closeFrame(caller, o) {
+      const at = stack.locate(caller);
+      const name = o.name ?? at?.frame;
+      if (at && name) stack.closeFrame(at.window, name);
+    },
+    setFrameRect(caller, o) {
+      const win = callerWindow(caller);
+      if (win) stack.setFrameRect(win, o.name, o.rect);
+    },
+    execScript(caller, o) {
+      const win = o.window || callerWindow(caller);
+      if (!win || !stack.locate(caller)) return;
+      if (!stack.deliver(win, o.frame ?? null, o.script)) {
+        log.write('debug', `script call dropped: no ${o.frame ? `frame ${o.frame} in ` : ''}window ${win}`);
+      }
+    },
+    pageReady(caller) {
+      const rec = stack.find(caller);
+      if (!rec) return;
+      stack.markReady(rec);
+      window.dispatchEvent(
+        new CustomEvent('app-shell:ready', {
+          detail: { window: rec.window, frame: rec.frame, page: rec.page },
+        }),
+      );
+    },
+    setStatusBarStyle(_caller, color) {
+      statusBar.dataset.color = String(color);
+    },
+
+    alert(caller, o, done) {
+      const rec = stack.find(caller);
+      if (!rec) return;
+      dialogs.show({ title: o.title, message: o.message, buttons: [o.button ?? '确定'] }, () =>
+        later(rec, done),
+      );
+    },
+    confirm(caller, o) {
+      const rec = stack.find(caller);
+      if (!rec) return;
+      dialogs.show({ title: o.title, message: o.message, buttons: o.buttons }, ({ buttonIndex }) => {
+        const handler = rec.confirmHandler;
+        if (handler) later(rec, () => handler({ buttonIndex }));
+      });
+    },
+    setConfirmHandler(caller, handler) {
+      const rec = stack.find(caller);
+      if (rec) rec.confirmHandler = handler;
+    },
+    prompt(caller, o, done) {
+      const rec = stack.find(caller);
+      if (!rec) return;
+      dialogs.show(
+        {
+          title: o.title,
+          message: o.message ?? '',
+          buttons: o.buttons,
+          prompt: { text: o.text ?? '', placeholder: o.placeholder ?? '' },
+        },
+        (answer) => later(rec, () => done(answer)),
+      );
+    },
+
+    toast: (o) => toast.show(o.text, o.duration),
+    closeToast: () => toast.close(),
+
+    addBackKeyListener(caller, listener) {
+      const rec = stack.find(caller);
+      if (!rec) return () => undefined;
+      rec.backListeners.add(listener);
+      return () => rec.backListeners.delete(listener);
+    },
+    pressBackKey,
+    exitApp,
+
+    secureGet: (key) => secure.get(key),
+    secureSet: (key, value) => secure.set(key, value),
+    secureRemove: (key) => secure.remove(key),
+
+    http(caller, request, done) {
+      const rec = stack.find(caller);
+      if (!rec) return;
+      void http
+        .request(request)
+        .catch((): HttpResult => ({ ok: false, code: 'network' }))
+        .then((result) => later(rec, () => done(result)));
+    },
+
+    device: (): DeviceInfo => ({ ...settings.device }),
+    openBrowser(url) {
+      if (!SAFE_URL.test(url)) {
+        log.write('warn', 'system browser: only http and https addresses open');
+        return;
+      }
+      browsed.push(url);
+      window.open(url, '_blank', 'noopener,noreferrer');
+    },
+    dial(number) {
+      const digits = number.replace(/[^\d+*#,;]/g, '');
+      if (!digits) return;
+      dialed.push(digits);
+      const a = el('a', { attrs: { href: `tel:${digits}` } });
+      a.click();
+    },
+    log: (level: LogLevel, text) => log.write(level, text),
+    addPatchListener(caller, listener) {
+      const rec = stack.find(caller);
+      if (!rec) return () => undefined;
+      rec.patchListeners.add(listener);
+      return () => rec.patchListeners.delete(listener);
+    },
+  };
+
+  window[HOST_GLOBAL] = bridge;
+  window.appShellDebug = {
+    log: log.lines,
+    dialed,
+    browsed,
+    pressBackKey,
+    rotate: () => {
+      phone.dataset.orientation = phone.dataset.orientation === 'landscape' ? 'portrait' : 'landscape';
+    },
+    finishPatch(status) {
+      for (const rec of stack.pages()) for (const l of rec.patchListeners) later(rec, () => l({ status }));
+    },
+    secureFlushed: () => secure.flushed(),
+  };
+
+  // The browser's back and the Escape key stand for the hardware back key.
+  history.pushState({ appShell: true }, '');
+  window.addEventListener('popstate', () => {
+    history.pushState({ appShell: true }, '');
+    pressBackKey();
+  });
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') pressBackKey();
+  });
+  must('restart').addEventListener('click', start);
+  document.getElementById('dev-back')?.addEventListener('click', pressBackKey);
+  document.getElementById('dev-rotate')?.addEventListener('click', () => window.appShellDebug?.rotate());
+
+  await secure.load();
+  start();
+}
+
+function must(id: string): HTMLElement {
+  const node = document.getElementById(id);
+  if (!node) throw new Error(`host page lacks #${id}`);
+  return node;
+}

@@ -1,0 +1,250 @@
+import type { AnimationCode, FrameRect, PageLocation } from '../../common/windows.ts';
+import { SCRIPT_MESSAGE, type ScriptMessage } from '../bridge.ts';
+
+/** One page of the stack: a window's own page or one of its frames. */
+export interface PageRecord {
+  readonly window: string;
+  readonly frame: string | null;
+  readonly page: string;
+  readonly iframe: HTMLIFrameElement;
+  alive: boolean;
+  ready: boolean;
+  /** Script texts that arrived before the page installed its receiver. */
+  queue: string[];
+  confirmHandler: ((answer: { buttonIndex: number }) => void) | null;
+  readonly backListeners: Set<() => void>;
+  readonly patchListeners: Set<(report: { status: string }) => void>;
+}
+
+interface WindowRecord {
+  readonly name: string;
+  readonly box: HTMLElement;
+  main: PageRecord;
+  readonly frames: Map<string, PageRecord>;
+}
+
+export interface StackOptions {
+  root: HTMLElement;
+  /** Built address of a page, or null when the manifest does not know it. */
+  resolve(page: string): string | null;
+  /** Address of the empty page shown in place of an unknown one. */
+  missingPage(page: string): string;
+  animations: boolean;
+  log(level: 'debug' | 'info' | 'warn' | 'error', text: string): void;
+  onEmpty(): void;
+}
+
+const QUEUE_LIMIT = 100;
+const ANIMATION_MS = 220;
+
+function animationClass(code: AnimationCode | undefined): string | null {
+  const n = typeof code === 'string' ? (code.trim() === '' ? NaN : Number(code)) : code;
+  if (n === undefined || Number.isNaN(n) || n === 0) return null;
+  if (n === 5) return 'anim-up';
+  if (n === 256) return 'anim-fade';
+  return 'anim-left';
+}
+
+/** The window stack: named windows as iframes, frames as iframes placed inside a window's area. */
+export class WindowStack {
+  private readonly windows = new Map<string, WindowRecord>();
+  private z = 0;
+
+  constructor(private readonly o: StackOptions) {}
+
+  /** All open page records, for lookups by caller. */
+  *pages(): Iterable<PageRecord> {
+    for (const w of this.windows.values()) {
+      yield w.main;
+      yield* w.frames.values();
+    }
+  }
+
+  find(caller: Window): PageRecord | null {
+    for (const rec of this.pages()) if (rec.iframe.contentWindow === caller) return rec;
+    return null;
+  }
+
+  locate(caller: Window): PageLocation | null {
+    const rec = this.find(caller);
+    return rec ? { window: rec.window, frame: rec.frame } : null;
+  }
+
+  windowNames(): string[] {
+    return [...this.windows.keys()];
+  }
+
+  /** The window on top, or null when none is open. */
+  front(): string | null {
+    let best: WindowRecord | null = null;
+    for (const w of this.windows.values()) {
+      if (!best || Number(w.box.style.zIndex) > Number(best.box.style.zIndex)) best = w;
+    }
+    return best?.name ?? null;
+  }
+
+  /** Pages of a window: its own page first, then its frames. */
+  pagesOf(name: string): PageRecord[] {
+    const w = this.windows.get(name);
+    return w ? [w.main, ...w.frames.values()] : [];
+  }
+
+  openWindow(name: string, page: string, animation: AnimationCode | undefined, reload: boolean): void {
+    const open = this.windows.get(name);
+    if (open) {
+      open.box.style.zIndex = String(++this.z);
+      if (reload || open.main.page !== page) {
+        for (const f of open.frames.values()) this.dropPage(f);
+        open.frames.clear();
+        const old = open.main;
+        open.main = this.createPage(name, null, page, open.box);
+        this.dropPage(old);
+      }
+      this.animate(open.box, animationClass(animation));
+      return;
+    }
+    const box = document.createElement('section');
+    box.className = 'win';
+    box.dataset.windowBox = name;
+    box.style.zIndex = String(++this.z);
+    this.o.root.append(box);
+    const rec: WindowRecord = { name, box, main: this.createPage(name, null, page, box), frames: new Map() };
+    this.windows.set(name, rec);
+    this.animate(box, animationClass(animation));
+  }
+
+  closeWindow(name: string, animation: AnimationCode | undefined): void {
+    const w = this.windows.get(name);
+    if (!w) return;
+    this.windows.delete(name);
+    this.dropPage(w.main);
+    for (const f of w.frames.values()) this.dropPage(f);
+    const cls = animation === undefined || String(animation) === '0' ? null : 'anim-out';
+    if (cls && this.o.animations) {
+      w.box.classList.add(cls);
+      setTimeout(() => w.box.remove(), ANIMATION_MS);
+    } else {
+      w.box.remove();
+    }
+    if (this.windows.size === 0) this.o.onEmpty();
+  }
+
+  closeAll(): void {
+    for (const name of [...this.windows.keys()]) {
+      const w = this.windows.get(name);
+      if (!w) continue;
+      this.windows.delete(name);
+      this.dropPage(w.main);
+      for (const f of w.frames.values()) this.dropPage(f);
+      w.box.remove();
+    }
+  }
+
+  openFrame(windowName: string, name: string, page: string, rect: FrameRect): void {
+    const w = this.windows.get(windowName);
+    if (!w) return;
+    const old = w.frames.get(name);
+    const rec = this.createPage(windowName, name, page, w.box);
+    place(rec.iframe, rect);
+    w.frames.delete(name);
+    w.frames.set(name, rec);
+    if (old) this.dropPage(old);
+  }
+
+  closeFrame(windowName: string, name: string): void {
+    const w = this.windows.get(windowName);
+    const rec = w?.frames.get(name);
+    if (!w || !rec) return;
+    w.frames.delete(name);
+    this.dropPage(rec);
+  }
+
+  setFrameRect(windowName: string, name: string, rect: FrameRect): void {
+    const rec = this.windows.get(windowName)?.frames.get(name);
+    if (rec) place(rec.iframe, rect);
+  }
+
+  /** Delivers a script text to a window's page or frame; dropped when either is missing. */
+  deliver(windowName: string, frame: string | null, text: string): boolean {
+    const w = this.windows.get(windowName);
+    const rec = w ? (frame === null ? w.main : w.frames.get(frame)) : undefined;
+    if (!rec) return false;
+    if (!rec.ready) {
+      if (rec.queue.length < QUEUE_LIMIT) rec.queue.push(text);
+      return true;
+    }
+    post(rec, text);
+    return true;
+  }
+
+  markReady(rec: PageRecord): void {
+    if (rec.ready || !rec.alive) return;
+    rec.ready = true;
+    rec.iframe.dataset.ready = '1';
+    for (const text of rec.queue.splice(0)) post(rec, text);
+  }
+
+  private createPage(window: string, frame: string | null, page: string, box: HTMLElement): PageRecord {
+    const iframe = document.createElement('iframe');
+    iframe.dataset.window = window;
+    if (frame !== null) {
+      iframe.dataset.frame = frame;
+      iframe.className = 'frame';
+    } else {
+      iframe.className = 'win-page';
+    }
+    iframe.dataset.page = page;
+    iframe.title = frame ?? window;
+    let url = this.o.resolve(page);
+    if (url === null) {
+      this.o.log('warn', `unknown page "${page}": opened as an empty window`);
+      url = this.o.missingPage(page);
+    }
+    iframe.src = url;
+    const rec: PageRecord = {
+      window,
+      frame,
+      page,
+      iframe,
+      alive: true,
+      ready: false,
+      queue: [],
+      confirmHandler: null,
+      backListeners: new Set(),
+      patchListeners: new Set(),
+    };
+    box.append(iframe);
+    return rec;
+  }
+
+  private dropPage(rec: PageRecord): void {
+    rec.alive = false;
+    rec.queue.length = 0;
+    rec.backListeners.clear();
+    rec.patchListeners.clear();
+    rec.confirmHandler = null;
+    rec.iframe.remove();
+  }
+
+  private animate(box: HTMLElement, cls: string | null): void {
+    if (!cls || !this.o.animations) return;
+    box.classList.remove('anim-left', 'anim-up', 'anim-fade');
+    box.getBoundingClientRect(); // restarts the animation
+    box.classList.add(cls);
+    setTimeout(() => box.classList.remove(cls), ANIMATION_MS);
+  }
+}
+
+function post(rec: PageRecord, text: string): void {
+  const message: ScriptMessage = { type: SCRIPT_MESSAGE, text };
+  rec.iframe.contentWindow?.postMessage(message, location.origin);
+}
+
+function place(iframe: HTMLIFrameElement, rect: FrameRect): void {
+  const x = Math.max(0, rect.x);
+  const y = Math.max(0, rect.y);
+  iframe.style.left = `${x}px`;
+  iframe.style.top = `${y}px`;
+  iframe.style.width = rect.w === undefined ? `calc(100% - ${x}px)` : `${Math.max(0, rect.w)}px`;
+  iframe.style.height = rect.h === undefined ? `calc(100% - ${y}px)` : `${Math.max(0, rect.h)}px`;
+}

@@ -1,0 +1,4 @@
+import { definePage } from './runtime/page.ts';
+
+// Start window; the home screen replaces this placeholder.
+definePage({});
