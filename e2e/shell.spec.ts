@@ -147,3 +147,49 @@ test.describe('web shell smoke', () => {
     expect(androidTop - phoneTop).toBeGreaterThan(0);
   });
 });
+
+test.describe('pages and the shell', () => {
+  test('the page policy refuses evaluated text and inline script', async ({ openApp }) => {
+    const runner = await openApp({ start: 'contractRunner' });
+    // run in a later task: code evaluated by the test driver itself is exempt from the policy
+    await runner.evaluate(() => {
+      document.addEventListener('securitypolicyviolation', (e) =>
+        localStorage.setItem(`violation:${e.violatedDirective}`, e.blockedURI),
+      );
+      setTimeout(() => {
+        try {
+          // eslint-disable-next-line @typescript-eslint/no-implied-eval, no-new-func, @typescript-eslint/no-unsafe-call -- the policy must refuse this
+          localStorage.setItem('eval', String(new Function('return 1')()));
+        } catch (e) {
+          localStorage.setItem('eval', e instanceof Error ? e.name : 'refused');
+        }
+        const inline = document.createElement('script');
+        inline.textContent = "localStorage.setItem('inline', 'ran')";
+        document.body.append(inline);
+      }, 0);
+    });
+    await expect.poll(() => runner.evaluate(() => localStorage.getItem('eval'))).toBe('EvalError');
+    await expect
+      .poll(() => runner.evaluate(() => localStorage.getItem('violation:script-src-elem')))
+      .toBe('inline');
+    expect(await runner.evaluate(() => localStorage.getItem('inline'))).toBeNull();
+  });
+
+  test('rotation resizes the windows and reports the new size to the pages', async ({ page, openApp }) => {
+    const runner = await openApp({ start: 'contractRunner' });
+    await runner.evaluate(() => {
+      const p = window.testPlatform;
+      p?.windows.onResize((s) => p.store.set('size', `${s.width}x${s.height}`));
+      p?.windows.openFrame({ name: 'content', page: 'contractEcho', rect: { x: 0, y: 44 } });
+    });
+    await pageFrame(page, 'contractRunner', 'content');
+    const before = await runner.evaluate(() => innerWidth);
+    await page.getByRole('button', { name: 'Rotate' }).click();
+    const stack = await page.locator('#stack').boundingBox();
+    const [width, height] = [stack?.width ?? 0, stack?.height ?? 0];
+    expect(width).toBeGreaterThan(before);
+    await expect.poll(() => runner.evaluate(() => localStorage.getItem('size'))).toBe(`${width}x${height}`);
+    const frameBox = await page.locator('iframe[data-frame="content"]').boundingBox();
+    expect([frameBox?.width, frameBox?.height]).toEqual([width, height - 44]);
+  });
+});
