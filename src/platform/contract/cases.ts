@@ -378,6 +378,39 @@ const services: ContractCase[] = [
   },
 ];
 
+const outside: ContractCase[] = [
+  {
+    name: 'system browser: only http and https addresses leave the app',
+    run(env) {
+      env.self.browser.open({ url: 'https://mall.example.com/goods?id=1' });
+      env.self.browser.open({ url: 'javascript:alert(1)' });
+      env.self.browser.open({ url: 'file:///etc/passwd' });
+      check.equal(env.user.browsed(), ['https://mall.example.com/goods?id=1'], 'addresses opened');
+    },
+  },
+  {
+    name: 'phone: dialling takes the number without blanks or separators',
+    run(env) {
+      env.self.phone.dial({ number: '0574-8765 4321' });
+      env.self.phone.dial({ number: 'tel:javascript' });
+      check.equal(env.user.dialed(), ['057487654321'], 'numbers dialled');
+    },
+  },
+  {
+    name: 'patch updates: a finished update is reported to the listening page',
+    async run(env) {
+      const reports: string[] = [];
+      const handle = env.self.patch.onFinished((r) => reports.push(r.status));
+      env.user.finishPatch('ok');
+      await env.until(() => reports.length === 1, 'report');
+      handle.remove();
+      env.user.finishPatch('fail');
+      await env.sleep(30);
+      check.equal(reports, ['ok'], 'reports');
+    },
+  },
+];
+
 export const CONTRACT_CASES: readonly ContractCase[] = [
   ...windows,
   ...scripts,
@@ -388,4 +421,5 @@ export const CONTRACT_CASES: readonly ContractCase[] = [
   ...stores,
   ...http,
   ...services,
+  ...outside,
 ];

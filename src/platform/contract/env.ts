@@ -31,6 +31,10 @@ export interface UserView {
   exited(): boolean;
   localStoreValues(): string[];
   logLines(): string[];
+  browsed(): string[];
+  dialed(): string[];
+  /** The shell reports a finished patch update. */
+  finishPatch(status: string): void;
 }
 
 export interface ContractEnv {

@@ -3,7 +3,7 @@ import type { ConfirmAnswer, PromptAnswer } from '../common/dialogs.ts';
 import type { Edge, EdgeReport, EdgeState, EdgeStyle } from '../common/edges.ts';
 import type { Platform } from '../common/platform.ts';
 import { redactSecrets } from '../common/redact.ts';
-import type { LogLevel } from '../common/services.ts';
+import { dialable, isBrowsable, type LogLevel } from '../common/services.ts';
 import type { LocalStore } from '../common/store.ts';
 import { type Handle, PlatformError } from '../common/types.ts';
 import type { AnimationCode, FrameRect, PageLocation } from '../common/windows.ts';
@@ -202,8 +202,18 @@ export class MemoryPage implements Platform {
   };
 
   readonly device: Platform['device'] = { info: () => ({ ...this.shell.deviceInfo }) };
-  readonly browser: Platform['browser'] = { open: (o) => this.shell.browsed.push(o.url) };
-  readonly phone: Platform['phone'] = { dial: (o) => this.shell.dialed.push(o.number) };
+  readonly browser: Platform['browser'] = {
+    open: (o) => {
+      if (isBrowsable(o.url)) this.shell.browsed.push(o.url);
+      else this.shell.writeLog('warn', 'system browser: only http and https addresses open');
+    },
+  };
+  readonly phone: Platform['phone'] = {
+    dial: (o) => {
+      const number = dialable(o.number);
+      if (number) this.shell.dialed.push(number);
+    },
+  };
   readonly log: Platform['log'] = {
     write: (o) => this.shell.writeLog(o.level ?? 'info', o.text),
   };

@@ -1,6 +1,6 @@
 import type { DeviceInfo } from '../../common/device.ts';
 import type { HttpResult } from '../../common/http.ts';
-import type { LogLevel } from '../../common/services.ts';
+import { dialable, isBrowsable, type LogLevel } from '../../common/services.ts';
 import type {} from '../../common/debug.ts';
 import { HOST_GLOBAL, type HostBridge } from '../bridge.ts';
 import { DialogLayer } from './dialogs.ts';
@@ -17,8 +17,6 @@ export interface HostParts {
   pages: Readonly<Record<string, string>>;
   missingPage: string;
 }
-
-const SAFE_URL = /^https?:\/\//i;
 
 export async function startHost(parts: HostParts): Promise<void> {
   const { settings } = parts;
@@ -201,7 +199,7 @@ export async function startHost(parts: HostParts): Promise<void> {
 
     device: (): DeviceInfo => ({ ...settings.device }),
     openBrowser(url) {
-      if (!SAFE_URL.test(url)) {
+      if (!isBrowsable(url)) {
         log.write('warn', 'system browser: only http and https addresses open');
         return;
       }
@@ -209,7 +207,7 @@ export async function startHost(parts: HostParts): Promise<void> {
       window.open(url, '_blank', 'noopener,noreferrer');
     },
     dial(number) {
-      const digits = number.replace(/[^\d+*#,;]/g, '');
+      const digits = dialable(number);
       if (!digits) return;
       dialed.push(digits);
       const a = el('a', { attrs: { href: `tel:${digits}` } });
