@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { findPages, pagesPlugin } from './scripts/pages.ts';
+import { settingsPlugin } from './scripts/settings.ts';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
 
@@ -12,7 +13,7 @@ export default defineConfig(({ mode }) => {
     root,
     base: '/',
     publicDir: false,
-    plugins: [pagesPlugin(pages)],
+    plugins: [pagesPlugin(pages), settingsPlugin(root)],
     build: {
       outDir: e2e ? 'dist-e2e' : 'dist',
       emptyOutDir: true,

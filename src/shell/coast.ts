@@ -1,0 +1,290 @@
+import { platform } from '../platform/index.ts';
+import { requestPost } from './lib/request.ts';
+import { getStorage } from './lib/store.ts';
+import { confirmDialog, $closeToast } from './lib/ui.ts';
+import { open_new } from './lib/windows.ts';
+import { xmlElement, xmlWrap } from './lib/xml.ts';
+import { settings } from './settings.ts';
+
+export const DAY_MS = 86_400_000;
+export const YEAR_MS = 31_536_000_000;
+
+/** How a request names the user: by the stored login kind, always the account, the password alone, or not. */
+export type CredentialForm = 'kind' | 'account' | 'password' | 'none';
+
+export interface CoastRoute {
+  transport: 'P' | 'G';
+  timeoutMs: number;
+  /** Offline cache age; absent: never cached. */
+  cacheMs?: number;
+  credentials: CredentialForm;
+}
+
+export interface CoastOperation {
+  /** The route of each sending screen; `default` for every sender the table does not name. */
+  readonly routes: Readonly<{ default: CoastRoute } & Record<string, CoastRoute>>;
+  /** The `sort` field of an operation that pages. */
+  readonly sort?: string;
+}
+
+const P = (credentials: CredentialForm = 'none', cacheMs?: number, timeoutMs = 15_000): CoastRoute => ({
+  transport: 'P',
+  timeoutMs,
+  credentials,
+  ...(cacheMs ? { cacheMs } : {}),
+});
+const G = (credentials: CredentialForm = 'none', cacheMs?: number, timeoutMs = 15_000): CoastRoute => ({
+  transport: 'G',
+  timeoutMs,
+  credentials,
+  ...(cacheMs ? { cacheMs } : {}),
+});
+const one = (route: CoastRoute, sort?: string): CoastOperation => ({
+  routes: { default: route },
+  ...(sort ? { sort } : {}),
+});
+
+/**
+ * Every foreign-trade action the app sends, with its transport, time-out, cache age and credential
+ * form per sending screen. Senders: `lookup` the shared lookups, `picker` the option pickers, `form`
+ * the booking and change forms, `search` the catalogue search, `list` the consignment list,
+ * `listSearch` its search frame, `details` the consignment details, `addressBook`, `change`.
+ */
+export const COAST_OPERATIONS = {
+  PUser_Login: one(P()),
+  PUser_Q: one(P()),
+  CCustomer_Q: { routes: { default: P(), form: P('none', DAY_MS) }, sort: 'custId' },
+  CShipperConsignee_Q: { routes: { default: P('kind'), addressBook: P('account'), change: P('account') } },
+  CShipperConsignee_S: { routes: { default: P('kind'), addressBook: G('kind'), change: P('account') } },
+  CShipperConsignee_Del: one(G()),
+  GCarrier_Q: {
+    routes: {
+      default: P(),
+      lookup: G('none', undefined, 10_000),
+      picker: P('none', DAY_MS),
+      form: P('none', DAY_MS),
+    },
+  },
+  GPort_Q: {
+    routes: {
+      default: P(),
+      lookup: G('none', undefined, 10_000),
+      picker: P('none', DAY_MS),
+      form: P('none', DAY_MS),
+      listSearch: P('none', DAY_MS),
+    },
+  },
+  CHARGE_Q: { routes: { default: P(), form: P('none', DAY_MS) }, sort: 'charId' },
+  COUNTRY_X: one(G('none', undefined, 20_000)),
+  PROVICE_X: one(G('none', YEAR_MS, 20_000)),
+  CITY_X: one(G('none', YEAR_MS, 20_000)),
+  COUNTY_X: one(G('none', YEAR_MS, 20_000)),
+  TOWN_X: one(G('none', YEAR_MS, 20_000)),
+  GPackage_Q: { routes: { default: P(), form: P('none', DAY_MS) } },
+  GTransTerm_Q: { routes: { default: P(), form: P('none', DAY_MS) } },
+  ETransportPrice_Q: one(P(), 'tsptId'),
+  ECustomPrice_Q: {
+    routes: { default: P(), details: P('none', DAY_MS), change: P('none', DAY_MS) },
+    sort: 'ctprId',
+  },
+  ESurcharge_Q: one(P(), 'adprId'),
+  EInsureRate_Q: {
+    routes: { default: P(), form: P('none', DAY_MS), change: P('none', DAY_MS), details: P('none', DAY_MS) },
+    sort: 'inreId',
+  },
+  FConsign_AddToSave: one(P('kind')),
+  FConsign_Template_AddToSave: one(P('kind')),
+  FConsign_Template_Q: one(P('kind'), 'consDate'),
+  EPrice_Q: one(P(), 'supplierId'),
+  EPrice_Detail: one(P()),
+  FConsign_Q: one(P(), 'consDate'),
+  FConsign_Detail: one(P()),
+  FConsign_Del: one(P()),
+  PEvaluate_S: one(P('password')),
+  FConsign_ModifyToSave: one(P('kind')),
+  FConsign_WorkFlow: one(P()),
+} as const satisfies Record<string, CoastOperation>;
+
+export type CoastAction = keyof typeof COAST_OPERATIONS;
+
+export function routeOf(action: CoastAction, sender?: string): CoastRoute {
+  const routes: CoastOperation['routes'] = COAST_OPERATIONS[action].routes;
+  return (
+    (sender !== undefined && Object.hasOwn(routes, sender) ? routes[sender] : undefined) ?? routes.default
+  );
+}
+
+/** QueryOp: equal, text match, not before, not after, membership, or no test. */
+export type QueryOp = 'EQ' | 'LI' | 'GE' | 'LE' | 'IN' | '';
+
+export interface HtQuery {
+  key: string;
+  value: string | number;
+  op: QueryOp;
+}
+
+/** The query document: one HtQuery per condition, children key, value, op. */
+export function writeHtQuery(conditions: readonly HtQuery[]): string {
+  return xmlWrap(
+    'HtRequest',
+    conditions
+      .map((c) =>
+        xmlWrap('HtQuery', xmlElement('key', c.key) + xmlElement('value', c.value) + xmlElement('op', c.op)),
+      )
+      .join(''),
+  );
+}
+
+export type ModelFields = ReadonlyArray<readonly [name: string, value: string | number | null | undefined]>;
+
+/** A model element with one child per field, in the order given. */
+export function writeModel(name: string, fields: ModelFields): string {
+  return xmlWrap(name, fields.map(([field, value]) => xmlElement(field, value)).join(''));
+}
+
+/** A save document holding model elements already written by `writeModel`. */
+export function writeHtSave(models: readonly string[]): string {
+  return xmlWrap('HtRequest', models.join(''));
+}
+
+export type Params = ReadonlyArray<readonly [name: string, value: string | number]>;
+
+export interface CoastPaging {
+  curPage: number;
+  pageSize: number;
+  /** @default the operation's own sort field */
+  sort?: string;
+}
+
+export interface CoastSend {
+  action: CoastAction;
+  sender?: string;
+  paging?: CoastPaging;
+  /** The operation's own parameters, in order. */
+  params?: Params;
+  /** The `XML` document; sent only when it holds a condition or a model. */
+  xml?: string;
+}
+
+export type Credentials = ReadonlyArray<readonly [string, string]>;
+
+/** The credential parameters of a form from the stored login kind and `interface`; null when they are missing. */
+export function credentialsFor(form: CredentialForm): Credentials | null {
+  if (form === 'none') return [];
+  const stored = getStorage('interface');
+  if (stored === undefined || stored === '') return null;
+  const [userName = '', password = '', qqId = '', wxId = ''] = stored.split(';');
+  if (form === 'account')
+    return [
+      ['userName', userName],
+      ['password', password],
+    ];
+  if (form === 'password') return [['password', password]];
+  switch (getStorage('loginType')) {
+    case 'C':
+      return [
+        ['userName', userName],
+        ['password', password],
+      ];
+    case 'Q':
+      return [['qqId', qqId]];
+    case 'W':
+      return [['wxId', wxId]];
+    default:
+      return [];
+  }
+}
+
+const hasContent = (xml: string): boolean => /^<HtRequest>\s*<[^/]/.test(xml);
+
+/** The request address: base, action, format, paging, the operation's parameters, XML, credentials last. */
+export function coastAddress(request: CoastSend, credentials: Credentials): string {
+  const parts: [string, string][] = [
+    ['_A', request.action],
+    ['_mt', 'json'],
+  ];
+  if (request.paging) {
+    const operation: CoastOperation = COAST_OPERATIONS[request.action];
+    parts.push(
+      ['curPage', String(request.paging.curPage)],
+      ['pageSize', String(request.paging.pageSize)],
+      ['sort', request.paging.sort ?? operation.sort ?? ''],
+      ['dir', 'desc'],
+    );
+  }
+  for (const [name, value] of request.params ?? []) parts.push([name, String(value)]);
+  if (request.xml !== undefined && hasContent(request.xml)) parts.push(['XML', request.xml]);
+  for (const [name, value] of credentials) parts.push([name, value]);
+  return `${settings.Interface}?${parts.map(([n, v]) => `${n}=${encodeURIComponent(v)}`).join('&')}`;
+}
+
+/** The foreign-trade reply; any member may be missing in a reply the screen must survive. */
+export interface CoastReply {
+  code?: unknown;
+  msg?: unknown;
+  rowCount?: unknown;
+  [model: string]: unknown;
+}
+
+export function isCoastSuccess(reply: CoastReply): boolean {
+  return reply.code === 'success' || reply.code === 'Success';
+}
+
+/** A model member: one object is one row, an array several, absent none. */
+export function coastRows<T = Record<string, unknown>>(reply: CoastReply, model: string): T[] {
+  const value = reply[model];
+  if (Array.isArray(value)) return value.filter((r) => r !== null && typeof r === 'object') as T[];
+  return value !== null && typeof value === 'object' ? [value as T] : [];
+}
+
+/** Parses a reply body; null for an empty body or one that is not a JSON object. */
+export function parseCoastReply(body: string): CoastReply | null {
+  if (body.trim() === '') return null;
+  try {
+    const value = JSON.parse(body) as unknown;
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as CoastReply) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The login confirm of a request that needs a foreign-trade login the user does not hold. */
+export function askForCoastLogin(): void {
+  $closeToast();
+  confirmDialog('温馨提示', '您还没有登录，请先登录', ['确定', '取消'], (index) => {
+    if (index === 0) open_new('login', 'login', 10);
+  });
+}
+
+/**
+ * Sends a foreign-trade request. `onReply` gets the parsed reply, or null for an empty or non-JSON
+ * body; `onFailure` runs on a transport failure or time-out. Without the stored credentials an
+ * operation that needs them sends nothing and asks the user to log in; the result is then false.
+ */
+export function sendCoast(
+  request: CoastSend,
+  onReply: (reply: CoastReply | null) => void,
+  onFailure: () => void,
+): boolean {
+  const route = routeOf(request.action, request.sender);
+  const credentials = credentialsFor(route.credentials);
+  if (credentials === null) {
+    askForCoastLogin();
+    return false;
+  }
+  const url = coastAddress(request, credentials);
+  const reply = (body: string): void => onReply(parseCoastReply(body));
+  if (route.transport === 'P') {
+    requestPost(url, '', reply, 'json', onFailure, route.timeoutMs, route.cacheMs === DAY_MS);
+    return true;
+  }
+  void platform()
+    .http.request({
+      method: 'GET',
+      url,
+      timeoutMs: route.timeoutMs,
+      ...(route.cacheMs ? { cacheMaxAgeMs: route.cacheMs } : {}),
+    })
+    .then((r) => (r.ok ? reply(r.body) : onFailure()));
+  return true;
+}

@@ -1,0 +1,9 @@
+// The common library every page loads.
+export * from './page.ts';
+export * from './request.ts';
+export * from './store.ts';
+export * from './ui.ts';
+export * from './validate.ts';
+export * from './values.ts';
+export * from './windows.ts';
+export * from './xml.ts';

@@ -1,0 +1,212 @@
+import type { Edge, EdgeTexts } from '../../platform/index.ts';
+import { platform } from '../../platform/index.ts';
+
+/** The three-text alert: exactly this title, message and button label. */
+export function nativeAlert(title: string, message: string, button = '确定'): void {
+  void platform().dialogs.alert({ title, message, button });
+}
+
+/** The transport-failure alert of most screens. */
+export function alertTimeout(): void {
+  nativeAlert('提示', '网络超时', '确定');
+}
+
+/** A centred toast: timed with a duration, else a spinner until closed or replaced. */
+export function $toast(text: string, duration?: number | string): void {
+  const ms = duration === undefined || duration === '' ? 0 : Number(duration);
+  platform().toasts.show({ text, ...(ms > 0 ? { duration: ms } : {}) });
+}
+
+export function $closeToast(): void {
+  platform().toasts.close();
+}
+
+/**
+ * With an operation, a confirm titled "温馨提示" whose "确定" runs it (a third value leaves "确定" the
+ * only button); without one, an alert titled "温馨提示".
+ */
+export function $alert(message: string, operation?: () => void, third?: unknown): void {
+  const p = platform();
+  if (!operation) {
+    nativeAlert('温馨提示', message, '确定');
+    return;
+  }
+  p.dialogs.setConfirmHandler(({ buttonIndex }) => {
+    if (buttonIndex === 0) operation();
+  });
+  p.dialogs.confirm({
+    title: '温馨提示',
+    message,
+    buttons: third === undefined ? ['确定', '取消'] : ['确定'],
+  });
+}
+
+/** Shows a confirm and routes its answer; the handler is installed right before the confirm shows. */
+export function confirmDialog(
+  title: string,
+  message: string,
+  buttons: readonly string[],
+  answer: (buttonIndex: number) => void,
+): void {
+  const p = platform();
+  p.dialogs.setConfirmHandler(({ buttonIndex }) => answer(buttonIndex));
+  p.dialogs.confirm({ title, message, buttons });
+}
+
+// -- pull-to-refresh
+
+const BOUNCE_TEXTS: Record<Edge, EdgeTexts> = {
+  0: { pulling: '下拉刷新', ready: '释放刷新', loading: '正在刷新，请稍候' },
+  1: { pulling: '加载更多', ready: '加载更多', loading: '加载中，请稍候' },
+};
+
+function edgeHandler(top?: () => void, bottom?: () => void): void {
+  platform().edges.setHandler(({ edge, state }) => {
+    if (state !== 2) return;
+    if (edge === 0) top?.();
+    else bottom?.();
+  });
+}
+
+/** The edges of the calling frame with transparent backgrounds and the app's texts. */
+export function initBounce(top?: () => void, bottom?: () => void): void {
+  const e = platform().edges;
+  e.enable();
+  if (!top && !bottom) {
+    for (const edge of [0, 1] as const)
+      e.configure({ edge, style: { background: 'transparent', showContent: false } });
+    return;
+  }
+  edgeHandler(top, bottom);
+  for (const [edge, op] of [
+    [0, top],
+    [1, bottom],
+  ] as const) {
+    if (!op) continue;
+    e.configure({ edge, style: { background: 'transparent', showContent: true, texts: BOUNCE_TEXTS[edge] } });
+    e.watch({ edge });
+  }
+}
+
+/** The edges with white backgrounds and the shell's own texts; style 1 is the one screens use. */
+export function setPageBounce(style: 0 | 1 | 2, down?: () => void, up?: () => void): void {
+  if (style === 0) return;
+  const p = platform();
+  const e = p.edges;
+  if (style === 2) {
+    const texts: EdgeTexts = { pulling: '拖动刷新', ready: '释放刷新', loading: '加载中，请稍等' };
+    e.setHandler(({ edge, state }) => {
+      p.log.write({ level: 'debug', text: `edge ${edge} state ${state}` });
+      if (state === 2) (edge === 0 ? down : up)?.();
+    });
+    e.enable();
+    for (const [edge, op] of [
+      [0, down],
+      [1, up],
+    ] as const) {
+      if (!op) continue;
+      e.configure({ edge, style: { background: 'white', showContent: true, texts, picture: 'reload' } });
+      e.watch({ edge });
+    }
+    return;
+  }
+  edgeHandler(down, up);
+  e.enable();
+  for (const [edge, op] of [
+    [0, down],
+    [1, up],
+  ] as const) {
+    e.configure({ edge, style: { background: 'white', showContent: op !== undefined } });
+    if (op) e.watch({ edge });
+  }
+  e.reset({ edge: 0 });
+  e.reset({ edge: 1 });
+}
+
+/** Puts an edge back to rest after its load. */
+export function resetBV(edge: Edge): void {
+  platform().edges.reset({ edge });
+}
+
+// -- header and status bar
+
+/** Sets the status-bar text colour to code 1. */
+export function qorcheck(): void {
+  platform().windows.setStatusBarStyle({ color: 1 });
+}
+
+function shiftHeader(): void {
+  try {
+    const header = document.getElementById('header');
+    if (!header) return;
+    const now = Number.parseFloat(getComputedStyle(header).paddingTop) || 0;
+    header.style.paddingTop = `${now + 20}px`;
+  } catch {
+    // a header that cannot move stays where it is
+  }
+}
+
+/** Moves the header below the status bar on iOS 7 and later, then runs the callback (not on Android). */
+export function add20ToHeader(callback?: () => void): void {
+  const p = platform();
+  const info = p.device.info();
+  if (info.platform === 'android') return;
+  let known: string | undefined;
+  try {
+    known = p.store.get('IOS7Plus');
+  } catch {
+    known = undefined;
+  }
+  if (known !== undefined && known !== '') {
+    if (known === '2') shiftHeader();
+  } else {
+    const major = Number.parseInt(info.osVersion, 10);
+    if (!Number.isNaN(major)) {
+      const plus = major >= 7;
+      try {
+        p.store.set('IOS7Plus', plus ? '2' : '1');
+      } catch {
+        // the next window asks again
+      }
+      if (plus) shiftHeader();
+    }
+  }
+  callback?.();
+}
+
+// -- selects
+
+/**
+ * Chooses the first option whose value, or whose value up to its first "/", equals the given value,
+ * and shows its text in the label; false when none matches.
+ */
+export function getHTML(selectId: string, labelId: string, value: string): boolean {
+  const select = document.getElementById(selectId);
+  if (!(select instanceof HTMLSelectElement)) return false;
+  const options = [...select.options];
+  const index = options.findIndex((o) => o.value === value || o.value.split('/')[0] === value);
+  const option = options[index];
+  if (!option) return false;
+  const label = document.getElementById(labelId);
+  if (label) label.textContent = option.text;
+  select.selectedIndex = index;
+  return true;
+}
+
+/** The option pickers' cancel: the select named by `winId` goes back to its first option. */
+export function resetSel(): void {
+  const p = platform();
+  let winId: string | undefined;
+  let htmlId: string | undefined;
+  try {
+    winId = p.store.get('winId');
+    htmlId = p.store.get('htmlId');
+  } catch {
+    return;
+  }
+  const select = winId ? document.getElementById(winId) : null;
+  if (!(select instanceof HTMLSelectElement) || select.options.length === 0) return;
+  select.selectedIndex = 0;
+  const label = htmlId ? document.getElementById(htmlId) : null;
+  if (label) label.textContent = select.options[0]?.text ?? '';
+}

@@ -1,0 +1,46 @@
+import { type AnimationCode, platform, type ScriptValue, writeCall } from '../../platform/index.ts';
+
+/** Opens (or brings forward) the named window on a page with an animation code. */
+export function open_new(name: string, page: string, animation?: AnimationCode): void {
+  platform().windows.openWindow({ name, page, ...(animation === undefined ? {} : { animation }) });
+}
+
+/** Closes the window the calling page is; called from an overlay frame, closes that frame. */
+export function winClose(animation?: AnimationCode): void {
+  const p = platform();
+  if (p.windows.location().frame !== null) {
+    p.windows.closeFrame();
+    return;
+  }
+  p.windows.closeWindow(animation === undefined ? {} : { animation });
+}
+
+/** Starts dialling a number. */
+export function call(number: string): void {
+  platform().phone.dial({ number });
+}
+
+/** Window script call: runs a script text (one call with literal arguments) in the named window. */
+export function uescript(window: string, script: string): void {
+  platform().windows.execScript({ window, script });
+}
+
+/** Frame script call: runs a script text in the named frame of the named window. */
+export function ueppscript(window: string, frame: string, script: string): void {
+  platform().windows.execScript({ window, frame, script });
+}
+
+/** A window script call of a named function, its arguments quoted by the one quoting function. */
+export function callWindow(window: string, name: string, ...args: ScriptValue[]): void {
+  uescript(window, writeCall(name, ...args));
+}
+
+/** A frame script call of a named function, its arguments quoted by the one quoting function. */
+export function callFrame(window: string, frame: string, name: string, ...args: ScriptValue[]): void {
+  ueppscript(window, frame, writeCall(name, ...args));
+}
+
+/** The remote close: makes the named window close itself. */
+export function remoteClose(window: string): void {
+  callWindow(window, 'closeWin');
+}
