@@ -98,6 +98,37 @@ test.describe('web shell smoke', () => {
     ).toEqual(['1', null]);
   });
 
+  test('dialogs, toasts and the iOS status bar stay above however many windows are open', async ({
+    page,
+    openApp,
+  }) => {
+    const main = await openApp({ start: 'contractRunner', os: 'ios', osVersion: '9' });
+    await main.evaluate(() => {
+      for (let i = 0; i < 14; i++)
+        window.testPlatform?.windows.openWindow({ name: `w${i}`, page: 'contractEcho' });
+      window.testPlatform?.windows.openWindow({ name: 'w0', page: 'contractEcho' });
+    });
+    await pageFrame(page, 'w13');
+    await main.evaluate(() => {
+      const p = window.testPlatform;
+      p?.toasts.show({ text: '加载中...' });
+      p?.dialogs.setConfirmHandler((a) => p.store.set('answer', String(a.buttonIndex)));
+      p?.dialogs.confirm({ title: '温馨提示', message: '还在吗？', buttons: ['确定', '取消'] });
+    });
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => main.evaluate(() => localStorage.getItem('answer'))).toBe('1');
+    const onTop = async (selector: string) =>
+      page.locator(selector).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit === el || el.contains(hit);
+      });
+    await page.locator('#toast').evaluate((el) => (el.style.pointerEvents = 'auto'));
+    expect(await onTop('#toast')).toBe(true);
+    await page.locator('#statusbar').evaluate((el) => (el.style.pointerEvents = 'auto'));
+    expect(await onTop('#statusbar')).toBe(true);
+  });
+
   test('an unknown page opens as an empty window with a header and a working back control', async ({
     page,
     openApp,

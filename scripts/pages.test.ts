@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { findPages } from './pages.ts';
+import { findPages, pagesPlugin } from './pages.ts';
 
 const withScript = (name: string): string => `<script type="module" src="./${name}.ts"></script>`;
 const BLANK = '<!doctype html><title>blank</title>';
@@ -47,11 +47,35 @@ describe('page manifest', () => {
       /"benchOdd" must load/,
     ],
     [
+      'a duplicate app page name',
+      { 'src/other/index.html': withScript('index'), 'src/other/index.ts': '' },
+      /duplicate page name "index"/,
+    ],
+    ['an app page without its script', { 'src/shell/about.html': withScript('about') }, /"about" must load/],
+    [
       'a benchmark page named like an app page',
       { 'bench/pages/index.html': BLANK },
       /duplicate page name "index"/,
     ],
   ])('refuses %s', (_what, extra, message) => {
     expect(() => findPages(tree({ ...APP, ...extra }), true)).toThrow(message);
+  });
+
+  it.each([
+    ['an inline script', '<script>alert(1)</script>'],
+    ['an inline handler', '<body onload="go()"></body>'],
+    ['a policy of its own', '<meta http-equiv="Content-Security-Policy" content="script-src *">'],
+  ])('refuses %s in a page, and gives every other page the policy', (_what, html) => {
+    const plugin = pagesPlugin(findPages(tree(APP), false));
+    const transform = plugin.transformIndexHtml as {
+      handler: (html: string, ctx: { filename: string }) => unknown;
+    };
+    expect(() => transform.handler(html, { filename: 'x.html' })).toThrow();
+    expect(transform.handler(withScript('ok'), { filename: 'ok.html' })).toEqual([
+      expect.objectContaining({
+        tag: 'meta',
+        attrs: expect.objectContaining({ 'http-equiv': 'Content-Security-Policy' }) as object,
+      }),
+    ]);
   });
 });

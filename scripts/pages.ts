@@ -24,10 +24,14 @@ export interface PageEntry {
 export interface PageSet {
   app: PageEntry[];
   shell: { host: string; missing: string };
+  /** Script-less benchmark pages: built, addressed by their built path, not in the manifest. */
+  plain: string[];
   all: string[];
 }
 
 const SHELL_DIR = 'src/platform/web';
+const BENCH_DIR = 'bench/pages';
+const ANY_SCRIPT = /<script\b/i;
 
 function htmlFiles(root: string, dir: string): string[] {
   const abs = path.join(root, dir);
@@ -38,13 +42,21 @@ function htmlFiles(root: string, dir: string): string[] {
     .sort();
 }
 
+function isBenchPage(file: string): boolean {
+  return file.startsWith(`${BENCH_DIR}/`);
+}
+
 /**
  * Finds the pages: every HTML file under src/ (the shell's own pages apart) and, for the end-to-end
- * build, the test pages. A page name is its file name; names are unique across the app.
+ * build, the test and benchmark pages. A page name is its file name; names are unique across the app.
  */
 export function findPages(root: string, withTestPages: boolean): PageSet {
-  const files = [...htmlFiles(root, 'src'), ...(withTestPages ? htmlFiles(root, 'e2e/fixtures/pages') : [])];
+  const files = [
+    ...htmlFiles(root, 'src'),
+    ...(withTestPages ? [...htmlFiles(root, 'e2e/fixtures/pages'), ...htmlFiles(root, BENCH_DIR)] : []),
+  ];
   const app: PageEntry[] = [];
+  const plain: string[] = [];
   const seen = new Map<string, string>();
   const errors: string[] = [];
   for (const file of files) {
@@ -53,20 +65,24 @@ export function findPages(root: string, withTestPages: boolean): PageSet {
     const other = seen.get(name);
     if (other) errors.push(`duplicate page name "${name}": ${other} and ${file}`);
     seen.set(name, file);
-    app.push({ name, file });
-  }
-  for (const { name, file } of app) {
     const html = readFileSync(path.join(root, file), 'utf8');
+    // a benchmark's floor is a page without any script; everywhere else a page runs its own
+    if (isBenchPage(file) && !ANY_SCRIPT.test(html)) {
+      plain.push(file);
+      continue;
+    }
     const script = path.posix.join(path.posix.dirname(file), `${name}.ts`);
     if (!html.includes(`src="./${name}.ts"`) || !existsSync(path.join(root, script))) {
       errors.push(`page "${name}" must load its own script ./${name}.ts (${file})`);
     }
+    app.push({ name, file });
   }
   if (errors.length) throw new Error(`page manifest:\n  ${errors.join('\n  ')}`);
   return {
     app,
     shell: { host: `${SHELL_DIR}/host.html`, missing: `${SHELL_DIR}/missing.html` },
-    all: [`${SHELL_DIR}/host.html`, `${SHELL_DIR}/missing.html`, ...app.map((p) => p.file)],
+    plain,
+    all: [`${SHELL_DIR}/host.html`, `${SHELL_DIR}/missing.html`, ...app.map((p) => p.file), ...plain],
   };
 }
 
