@@ -18,18 +18,27 @@ const seen: { gateway: GatewayRequest[]; coast: CoastRequest[] } = { gateway: []
 
 beforeAll(async () => {
   ({ sandbox, stop } = await startTestSandbox());
-  sandbox.registry.registerGatewayOp('oMervelUser', 'loginByQq', (req) => {
-    seen.gateway.push(req);
-    return ok({ username: text(req.data, 'oMervelUser.qq_id') });
-  });
+  sandbox.registry.registerGatewayOp(
+    'oMervelUser',
+    'loginByQq',
+    (req) => {
+      seen.gateway.push(req);
+      return ok({ username: text(req.data, 'oMervelUser.qq_id') });
+    },
+    { replace: true },
+  );
   sandbox.registry.registerGatewayOp('ShipperConsignee', 'QUERYLIST', (req) => {
     seen.gateway.push(req);
     return ok(many([{ name: text(req.data, 'handler') }], 'ShipperConsignee'));
   });
-  sandbox.registry.registerCoastOp('CCustomer_Q', (req) => {
-    seen.coast.push(req);
-    return coastOk(coastRows('CCustomerModel', [{ custId: '0006', custNameCn: req.params.val ?? '' }]), 1);
-  });
+  sandbox.registry.registerCoastOp(
+    'CCustomer_Q',
+    (req) => {
+      seen.coast.push(req);
+      return coastOk(coastRows('CCustomerModel', [{ custId: '0006', custNameCn: req.params.val ?? '' }]), 1);
+    },
+    { replace: true },
+  );
   sandbox.registry.registerCoastOp('CShipperConsignee_Q', (req) => {
     seen.coast.push(req);
     return coastOk({}, 0);

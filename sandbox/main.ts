@@ -13,8 +13,16 @@ if (!/^\d{1,5}$/.test(portText) || port > 65535) {
 const host = process.env['HOST'] || '127.0.0.1';
 const root = path.resolve(process.cwd(), process.env['APP_ROOT'] || 'dist');
 const control = process.env['SANDBOX_CONTROL'] === '1';
+const wechatSecret = process.env['WECHAT_APP_SECRET'] ?? '';
 
-const sandbox = await startSandbox({ port, host, root, control, log: (line) => console.log(line) });
+const sandbox = await startSandbox({
+  port,
+  host,
+  root,
+  control,
+  wechatSecret,
+  log: (line) => console.log(line),
+});
 console.log(`Sandbox serving the app at ${sandbox.url}/`);
 if (!existsSync(path.join(root, HOST_PAGE))) {
   console.warn(`No ${HOST_PAGE} under ${root}: build the app first.`);

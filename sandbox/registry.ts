@@ -13,10 +13,17 @@ export interface RouteRequest {
   path: string;
   query: Record<string, string>;
   form: Record<string, string>;
+  /** The request body as text ('' for a GET). */
+  body: string;
   headers: IncomingHttpHeaders;
 }
 
 export type RouteHandler = (req: RouteRequest, state: SandboxState) => Reply | Promise<Reply>;
+
+export interface RegisterOptions {
+  /** Stand in for an operation already registered (a test watching a seeded operation). */
+  replace?: boolean;
+}
 
 export interface OpModule {
   register(registry: Registry): void;
@@ -27,14 +34,21 @@ export class Registry {
   private readonly coast = new Map<string, CoastHandler>();
   private readonly routes = new Map<string, Map<RouteMethod, RouteHandler>>();
 
-  registerGatewayOp(service: string, action: string, handler: GatewayHandler): void {
+  registerGatewayOp(
+    service: string,
+    action: string,
+    handler: GatewayHandler,
+    { replace = false }: RegisterOptions = {},
+  ): void {
     const key = `${service}\u0000${action}`;
-    if (this.gateway.has(key)) throw new Error(`gateway operation ${service}/${action} registered twice`);
+    if (!replace && this.gateway.has(key))
+      throw new Error(`gateway operation ${service}/${action} registered twice`);
     this.gateway.set(key, handler);
   }
 
-  registerCoastOp(action: string, handler: CoastHandler): void {
-    if (this.coast.has(action)) throw new Error(`foreign-trade action ${action} registered twice`);
+  registerCoastOp(action: string, handler: CoastHandler, { replace = false }: RegisterOptions = {}): void {
+    if (!replace && this.coast.has(action))
+      throw new Error(`foreign-trade action ${action} registered twice`);
     this.coast.set(action, handler);
   }
 

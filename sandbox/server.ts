@@ -28,6 +28,7 @@ import {
 } from './gateway.ts';
 import { HTML_TYPE, HttpError, jsonReply, parseForm, readBody, send, textRecord, textReply } from './http.ts';
 import { registerAll } from './ops/index.ts';
+import { OAUTH_BASE, OAUTH_SECRET_PARAMS } from './ops/oauth.ts';
 import { Registry, type RouteMethod } from './registry.ts';
 import { record, type RequestLogEntry } from './requestlog.ts';
 import { SandboxState } from './state.ts';
@@ -45,6 +46,8 @@ export interface SandboxOptions {
   control?: boolean;
   /** Receives one line per service request: method and path, never parameters or bodies. */
   log?: (line: string) => void;
+  /** The WeChat application secret the sign-in stand-in expects; default ''. Never printed. */
+  wechatSecret?: string;
 }
 
 export interface Sandbox {
@@ -72,12 +75,23 @@ const NON_JSON_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>Bad Gateway</h1><p>The service is temporarily unavailable.</p></body></html>';
 
+function isOAuthPath(rawPath: string): boolean {
+  return rawPath.startsWith(`${OAUTH_BASE}/`);
+}
+
 function isServicePath(rawPath: string): boolean {
-  return rawPath.startsWith(`${GATEWAY_BASE}/`) || rawPath.startsWith('/Velmaroth/');
+  return rawPath.startsWith(`${GATEWAY_BASE}/`) || rawPath.startsWith('/Velmaroth/') || isOAuthPath(rawPath);
+}
+
+/** A copy of the query with its secrets masked, for the request log. */
+function maskSecrets(query: Record<string, string>): Record<string, string> {
+  const masked = { ...query };
+  for (const name of OAUTH_SECRET_PARAMS) if (Object.hasOwn(masked, name)) masked[name] = '***';
+  return masked;
 }
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
-  const state = new SandboxState();
+  const state = new SandboxState({ wechatSecret: options.wechatSecret ?? '' });
   const switches = new Switches();
   const requests: RequestLogEntry[] = [];
   const registry = registerAll(new Registry());
@@ -184,6 +198,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     res: ServerResponse,
     entry: RequestLogEntry,
     facts: RequestFacts,
+    query: Record<string, string>,
+    body: string,
   ): Promise<void> {
     record(requests, entry);
     const handlers = registry.routesAt(entry.path);
@@ -206,8 +222,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         {
           method: entry.method as RouteMethod,
           path: entry.path,
-          query: entry.query,
+          query,
           form: entry.form,
+          body,
           headers: req.headers,
         },
         state,
@@ -253,18 +270,22 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
 
     log(`${method} ${rawPath}`);
-    const form = method === 'POST' ? parseForm((await readBody(req)).toString('utf8')) : {};
+    const body = method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+    // a JSON body of the sign-in stand-in is no form; everything else is read as one, whatever it claims
+    const json = isOAuthPath(rawPath) && /^application\/json\b/i.test(req.headers['content-type'] ?? '');
+    const form = method === 'POST' && !json ? parseForm(body) : {};
+    const query = parseForm(search);
     const entry: RequestLogEntry = {
       time: Date.now(),
       method,
       path: rawPath,
-      query: parseForm(search),
+      query: isOAuthPath(rawPath) ? maskSecrets(query) : query,
       form,
     };
     const facts: RequestFacts = { path: rawPath };
     if (rawPath === GATEWAY_PATH) await handleGateway(req, res, entry, facts);
     else if (COAST_PATHS.has(rawPath)) await handleCoast(req, res, entry, facts);
-    else await handleRoute(req, res, entry, facts);
+    else await handleRoute(req, res, entry, facts, query, body);
   }
 
   const server = createServer((req, res) => {

@@ -1,9 +1,22 @@
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { build, ensureDependencies } from './ensure.mjs';
 
 ensureDependencies();
 const status = build();
 if (status !== 0) process.exit(status);
+
+/** The sandbox's WeChat stand-in must know the secret the build used: the environment's or the deployment file's. */
+function wechatSecret() {
+  if (process.env.WECHAT_APP_SECRET !== undefined) return process.env.WECHAT_APP_SECRET;
+  const file = process.env.APP_SETTINGS
+    ? path.resolve(process.env.APP_SETTINGS)
+    : 'config/settings.local.json';
+  if (!existsSync(file)) return '';
+  const secret = JSON.parse(readFileSync(file, 'utf8')).wxAppSecret;
+  return typeof secret === 'string' ? secret : '';
+}
 
 const child = spawn(process.execPath, ['.build/sandbox/main.js'], {
   stdio: 'inherit',
@@ -12,6 +25,7 @@ const child = spawn(process.execPath, ['.build/sandbox/main.js'], {
     APP_ROOT: 'dist',
     HOST: process.env.HOST ?? '127.0.0.1',
     PORT: process.env.PORT ?? '8080',
+    WECHAT_APP_SECRET: wechatSecret(),
   },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));

@@ -4,6 +4,8 @@ import { build, ensureChromium, ensureDependencies, run } from './ensure.mjs';
 // type-check, lint, unit tests, end-to-end tests; one summary over all suites at the end
 ensureDependencies();
 const chromium = ensureChromium();
+// the end-to-end build and its sandboxes share one WeChat secret of their own
+process.env.WECHAT_APP_SECRET ??= 'e2e0c0ffee0000000000000000000000';
 process.env.CHROMIUM_PATH = chromium;
 mkdirSync('test-results', { recursive: true });
 

@@ -2,8 +2,11 @@
 // listed here.
 import type { OpModule, Registry } from '../registry.ts';
 import * as baseLists from './baselists.ts';
+import * as coastUsers from './coastUsers.ts';
+import * as oauth from './oauth.ts';
+import * as users from './users.ts';
 
-export const opModules: readonly OpModule[] = [baseLists];
+export const opModules: readonly OpModule[] = [baseLists, users, coastUsers, oauth];
 
 export function registerAll(registry: Registry): Registry {
   for (const module of opModules) module.register(registry);

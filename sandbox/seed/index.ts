@@ -1,8 +1,9 @@
-// The whole seeded data set. Later operations add their seed modules (users, orders, contacts…) here.
+// The whole seeded data set. Later operations add their seed modules (orders, contacts…) here.
+import { accountSeed, type AccountSeed } from './accounts.ts';
 import { baseSeed, type BaseSeed } from './base.ts';
 
-export type SeedData = BaseSeed;
+export type SeedData = BaseSeed & AccountSeed;
 
 export function seedData(): SeedData {
-  return { ...baseSeed() };
+  return { ...baseSeed(), ...accountSeed() };
 }

@@ -4,6 +4,7 @@ import { MemoryPage, MemoryShell } from './memory/shell.ts';
 export { MemoryShell, MemoryPage } from './memory/shell.ts';
 export type { DialogRecord, FrameRecord, ScriptRecord, ToastRecord, WindowRecord } from './memory/shell.ts';
 export type { MemoryReply, Responder, RouteMatch } from './memory/http.ts';
+export type { MemorySocial } from './memory/social.ts';
 
 /**
  * Runs the code under test as the page at a location of a fresh memory shell (or the one given):

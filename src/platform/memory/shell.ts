@@ -8,6 +8,7 @@ import type { LocalStore } from '../common/store.ts';
 import { type Handle, PlatformError } from '../common/types.ts';
 import type { AnimationCode, FrameRect, PageLocation } from '../common/windows.ts';
 import { MemoryHttp } from './http.ts';
+import { MemorySocial } from './social.ts';
 
 export interface WindowRecord {
   name: string;
@@ -217,6 +218,14 @@ export class MemoryPage implements Platform {
   readonly log: Platform['log'] = {
     write: (o) => this.shell.writeLog(o.level ?? 'info', o.text),
   };
+  get qq(): Platform['qq'] {
+    return this.shell.social.qq;
+  }
+
+  get wechat(): Platform['wechat'] {
+    return this.shell.social.wechat;
+  }
+
   readonly patch: Platform['patch'] = {
     onFinished: (listener): Handle => {
       this.patchListeners.add(listener);
@@ -258,6 +267,7 @@ export class MemoryShell {
   storeUnavailable = false;
 
   readonly http = new MemoryHttp();
+  readonly social = new MemorySocial();
   deviceInfo: DeviceInfo = {
     platform: 'android',
     osVersion: '10',

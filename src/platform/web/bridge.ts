@@ -8,6 +8,7 @@ import type {
 } from '../common/dialogs.ts';
 import type { HttpRequest, HttpResult } from '../common/http.ts';
 import type { LogLevel } from '../common/services.ts';
+import type { WechatAuthorization, WechatToken, WechatUser } from '../common/social.ts';
 import type { ToastOptions } from '../common/toasts.ts';
 import type {
   CloseFrameOptions,
@@ -70,6 +71,26 @@ export interface HostBridge {
   dial(number: string): void;
   log(level: LogLevel, text: string): void;
   addPatchListener(caller: Window, listener: (report: { status: string }) => void): () => void;
+
+  qqLogin(caller: Window, appId: string, done: (answer: string) => void): void;
+  wechatRegister(caller: Window, appId: string, done: (result: { ok: boolean }) => void): void;
+  wechatAuthorize(
+    caller: Window,
+    scope: string,
+    state: string,
+    done: (result: WechatAuthorization) => void,
+  ): void;
+  wechatExchange(
+    caller: Window,
+    options: { appId: string; secret: string; code: string; grantType: string },
+    done: (result: WechatToken) => void,
+  ): void;
+  wechatUserInfo(
+    caller: Window,
+    accessToken: string,
+    openid: string,
+    done: (result: WechatUser) => void,
+  ): void;
 }
 
 declare global {

@@ -139,5 +139,17 @@ export function createWebPlatform(): Platform {
         return { remove };
       },
     },
+    qq: {
+      login: (o) => new Promise((resolve) => host.qqLogin(self, o.appId, resolve)),
+    },
+    wechat: {
+      register: (o) => new Promise((resolve) => host.wechatRegister(self, o.appId, (r) => resolve(own(r)))),
+      authorize: (o) =>
+        new Promise((resolve) => host.wechatAuthorize(self, o.scope, o.state, (r) => resolve(own(r)))),
+      exchangeToken: (o) =>
+        new Promise((resolve) => host.wechatExchange(self, { ...o }, (r) => resolve(own(r)))),
+      userInfo: (o) =>
+        new Promise((resolve) => host.wechatUserInfo(self, o.accessToken, o.openid, (r) => resolve(own(r)))),
+    },
   };
 }

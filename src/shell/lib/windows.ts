@@ -44,3 +44,8 @@ export function callFrame(window: string, frame: string, name: string, ...args: 
 export function remoteClose(window: string): void {
   callWindow(window, 'closeWin');
 }
+
+/** Whether the device runs Android, as the shell reports it. */
+export function isAndroid(): boolean {
+  return platform().device.info().platform === 'android';
+}

@@ -5,6 +5,8 @@ export interface DialogRequest {
   message: string;
   buttons: readonly string[];
   prompt?: { text: string; placeholder: string };
+  /** Buttons one under the other, as a sheet of choices. */
+  layout?: 'row' | 'column';
 }
 
 export interface DialogResult {
@@ -58,7 +60,11 @@ export class DialogLayer {
         el('h2', { className: 'dialog-title', text: request.title, attrs: { id: `${id}-t` } }),
         el('p', { className: 'dialog-message', text: request.message, attrs: { id: `${id}-m` } }),
         ...(input ? [input] : []),
-        el('div', { className: 'dialog-buttons' }, buttons),
+        el(
+          'div',
+          { className: request.layout === 'column' ? 'dialog-buttons column' : 'dialog-buttons' },
+          buttons,
+        ),
       ],
     );
     const backdrop = el('div', { className: 'dialog-backdrop' }, [box]);

@@ -8,6 +8,7 @@ import { el } from './dom.ts';
 import { HostHttp, OfflineCache } from './http.ts';
 import { HostLog } from './log.ts';
 import { ProtectedStorage } from './secure.ts';
+import { SocialStandIn } from './social.ts';
 import type { HostSettings } from './settings.ts';
 import { type PageRecord, WindowStack } from './stack.ts';
 import { ToastLayer } from './toast.ts';
@@ -41,6 +42,7 @@ export async function startHost(parts: HostParts): Promise<void> {
   const dialed: string[] = [];
   const browsed: string[] = [];
   const exited = must('exited');
+  const social = new SocialStandIn(dialogs, settings.device);
 
   const stack: WindowStack = new WindowStack({
     root: must('stack'),
@@ -219,6 +221,34 @@ export async function startHost(parts: HostParts): Promise<void> {
       if (!rec) return () => undefined;
       rec.patchListeners.add(listener);
       return () => rec.patchListeners.delete(listener);
+    },
+
+    qqLogin(caller, appId, done) {
+      const rec = stack.find(caller);
+      if (rec) void social.qqLogin(appId).then((answer) => later(rec, () => done(answer)));
+    },
+    wechatRegister(caller, appId, done) {
+      const rec = stack.find(caller);
+      if (rec) {
+        const result = social.wechatRegister(appId);
+        later(rec, () => done(result));
+      }
+    },
+    wechatAuthorize(caller, scope, state, done) {
+      const rec = stack.find(caller);
+      if (rec) void social.wechatAuthorize(scope, state).then((r) => later(rec, () => done(r)));
+    },
+    wechatExchange(caller, o, done) {
+      const rec = stack.find(caller);
+      if (rec) {
+        void social
+          .wechatExchange(o.appId, o.secret, o.code, o.grantType)
+          .then((r) => later(rec, () => done(r)));
+      }
+    },
+    wechatUserInfo(caller, accessToken, openid, done) {
+      const rec = stack.find(caller);
+      if (rec) void social.wechatUserInfo(accessToken, openid).then((r) => later(rec, () => done(r)));
     },
   };
 
