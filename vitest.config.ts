@@ -19,6 +19,16 @@ export default defineConfig({
           env: { TZ: process.env.TZ ?? 'Asia/Shanghai' },
         },
       },
+      // date tests run again in UTC and in a zone west of it
+      ...(['UTC', 'America/New_York'] as const).map((zone) => ({
+        extends: true,
+        test: {
+          name: `dates ${zone}`,
+          include: ['src/**/*.dates.test.ts'],
+          environment: 'jsdom',
+          env: { TZ: zone },
+        },
+      })),
       {
         extends: true,
         test: {
