@@ -21,7 +21,7 @@ export default defineConfig({
       },
       // date tests run again in UTC and in a zone west of it
       ...(['UTC', 'America/New_York'] as const).map((zone) => ({
-        extends: true,
+        extends: true as const,
         test: {
           name: `dates ${zone}`,
           include: ['src/**/*.dates.test.ts'],
