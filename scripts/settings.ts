@@ -16,6 +16,11 @@ export const SETTING_KEYS = [
   'qqAppId',
   'wxAppId',
   'insurerName',
+  'bookingHotline',
+  'insuranceHotline',
+  'financeHotline',
+  'serviceEmail',
+  'serviceAddress',
 ] as const;
 
 export type SettingsFile = Record<(typeof SETTING_KEYS)[number], string>;
@@ -88,6 +93,28 @@ export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env)
 
 const SETTINGS_ID = 'virtual:app-settings';
 const SECRET_ID = 'virtual:app-secret';
+const AGREEMENT_ID = 'virtual:agreement';
+
+export interface Agreement {
+  notice: string;
+  chapters: { title: string; clauses: { text: string; bold?: boolean }[] }[];
+}
+
+/** The user agreement of the deployment: config/agreement.json, checked for its shape. */
+export function loadAgreement(root: string): Agreement {
+  const value = JSON.parse(readFileSync(path.join(root, 'config/agreement.json'), 'utf8')) as Partial<Agreement>;
+  const ok =
+    typeof value.notice === 'string' &&
+    Array.isArray(value.chapters) &&
+    value.chapters.every(
+      (c) =>
+        typeof c.title === 'string' &&
+        Array.isArray(c.clauses) &&
+        c.clauses.every((k) => typeof k.text === 'string' && (k.bold === undefined || typeof k.bold === 'boolean')),
+    );
+  if (!ok) throw new Error('config/agreement.json: a notice and chapters of clauses');
+  return value as Agreement;
+}
 
 /** Serves the checked settings, and apart from them the secret, to the pages that import them. */
 export function settingsPlugin(root: string): Plugin {
@@ -95,8 +122,9 @@ export function settingsPlugin(root: string): Plugin {
   const load = (): LoadedSettings => (loaded ??= loadSettings(root));
   return {
     name: 'app-settings',
-    resolveId: (id) => (id === SETTINGS_ID || id === SECRET_ID ? `\0${id}` : null),
+    resolveId: (id) => (id === SETTINGS_ID || id === SECRET_ID || id === AGREEMENT_ID ? `\0${id}` : null),
     load(id) {
+      if (id === `\0${AGREEMENT_ID}`) return `export default ${JSON.stringify(loadAgreement(root))};\n`;
       if (id === `\0${SETTINGS_ID}`)
         return `export default Object.freeze(${JSON.stringify(load().settings)});\n`;
       if (id === `\0${SECRET_ID}`)

@@ -14,6 +14,11 @@ const file: SettingsFile = {
   qqAppId: '1',
   wxAppId: 'wx1',
   insurerName: '保险公司',
+  bookingHotline: '1',
+  insuranceHotline: '2',
+  financeHotline: '3',
+  serviceEmail: 'a@example.com',
+  serviceAddress: '地址',
 };
 
 describe('endpoint settings', () => {

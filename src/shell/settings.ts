@@ -26,6 +26,11 @@ export interface EndpointSettings {
   readonly qqAppId: string;
   readonly wxAppId: string;
   readonly insurerName: string;
+  readonly bookingHotline: string;
+  readonly insuranceHotline: string;
+  readonly financeHotline: string;
+  readonly serviceEmail: string;
+  readonly serviceAddress: string;
 }
 
 /** Resolves {origin} and derives the gateway's addresses from `gatewayBase` alone. */
@@ -55,6 +60,11 @@ export function deriveSettings(f: SettingsFile, origin: string): EndpointSetting
     qqAppId: f.qqAppId,
     wxAppId: f.wxAppId,
     insurerName: f.insurerName,
+    bookingHotline: f.bookingHotline,
+    insuranceHotline: f.insuranceHotline,
+    financeHotline: f.financeHotline,
+    serviceEmail: f.serviceEmail,
+    serviceAddress: f.serviceAddress,
   });
 }
 

@@ -13,7 +13,12 @@ declare module 'virtual:app-settings' {
       | 'tradeMallURL'
       | 'qqAppId'
       | 'wxAppId'
-      | 'insurerName',
+      | 'insurerName'
+      | 'bookingHotline'
+      | 'insuranceHotline'
+      | 'financeHotline'
+      | 'serviceEmail'
+      | 'serviceAddress',
       string
     >
   >;
@@ -23,4 +28,13 @@ declare module 'virtual:app-settings' {
 declare module 'virtual:app-secret' {
   /** The WeChat application secret of the deployment; never log or show it. */
   export const wechatAppSecret: string;
+}
+
+declare module 'virtual:agreement' {
+  /** The user agreement of the deployment. */
+  const agreement: {
+    notice: string;
+    chapters: readonly { title: string; clauses: readonly { text: string; bold?: boolean }[] }[];
+  };
+  export default agreement;
 }

@@ -94,16 +94,25 @@ export class MemoryPage implements Platform {
     });
   }
 
+  /** A page whose window or frame has closed has no script context left: what it asks is ignored. */
+  private live<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (this.alive) fn(...args);
+    };
+  }
+
   readonly windows: Platform['windows'] = {
-    openWindow: (o) => this.shell.openWindow(o.name, o.page, o.animation, o.reload ?? false),
-    closeWindow: (o = {}) => this.shell.closeWindow(o.name || this.at.window),
-    openFrame: (o) => this.shell.openFrame(this.at.window, o.name, o.page, o.rect),
-    closeFrame: (o = {}) => {
+    openWindow: this.live((o) => this.shell.openWindow(o.name, o.page, o.animation, o.reload ?? false)),
+    closeWindow: this.live((o = {}) => this.shell.closeWindow(o.name || this.at.window)),
+    openFrame: this.live((o) => this.shell.openFrame(this.at.window, o.name, o.page, o.rect)),
+    closeFrame: this.live((o = {}) => {
       const name = o.name ?? this.at.frame;
       if (name) this.shell.closeFrame(this.at.window, name);
-    },
-    setFrameRect: (o) => this.shell.setFrameRect(this.at.window, o.name, o.rect),
-    execScript: (o) => this.shell.execScript(this, o.window || this.at.window, o.frame ?? null, o.script),
+    }),
+    setFrameRect: this.live((o) => this.shell.setFrameRect(this.at.window, o.name, o.rect)),
+    execScript: this.live((o) =>
+      this.shell.execScript(this, o.window || this.at.window, o.frame ?? null, o.script),
+    ),
     onScript: (receiver): Handle => {
       this.receiver = receiver;
       return {
@@ -113,9 +122,9 @@ export class MemoryPage implements Platform {
       };
     },
     pageReady: () => this.shell.markReady(this),
-    setStatusBarStyle: (o) => {
+    setStatusBarStyle: this.live((o) => {
       this.shell.statusBarColor = o.color;
-    },
+    }),
     location: () => ({ ...this.at }),
     size: () => ({ ...this.shell.viewSize }),
     onResize: (listener): Handle => {
@@ -127,19 +136,21 @@ export class MemoryPage implements Platform {
   readonly dialogs: Platform['dialogs'] = {
     alert: (o) =>
       new Promise<void>((resolve) => {
-        this.shell.showDialog(this, 'alert', o.title, o.message, [o.button ?? '确定'], () => resolve());
+        if (this.alive)
+          this.shell.showDialog(this, 'alert', o.title, o.message, [o.button ?? '确定'], () => resolve());
       }),
-    confirm: (o) => {
+    confirm: this.live((o) => {
       this.shell.showDialog(this, 'confirm', o.title, o.message, o.buttons, (buttonIndex) => {
         const handler = this.confirmHandler;
         if (handler) handler({ buttonIndex });
       });
-    },
+    }),
     setConfirmHandler: (handler) => {
       this.confirmHandler = handler;
     },
     prompt: (o) =>
       new Promise<PromptAnswer>((resolve) => {
+        if (!this.alive) return;
         this.shell.showDialog(
           this,
           'prompt',
@@ -153,8 +164,8 @@ export class MemoryPage implements Platform {
   };
 
   readonly toasts: Platform['toasts'] = {
-    show: (o) => this.shell.showToast(o.text, o.duration),
-    close: () => this.shell.closeToast(),
+    show: this.live((o) => this.shell.showToast(o.text, o.duration)),
+    close: this.live(() => this.shell.closeToast()),
   };
 
   readonly edges: Platform['edges'] = {

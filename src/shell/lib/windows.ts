@@ -49,3 +49,14 @@ export function remoteClose(window: string): void {
 export function isAndroid(): boolean {
   return platform().device.info().platform === 'android';
 }
+
+/**
+ * Opens a frame of the calling window right below its header (plus `extra` pixels, such as a bar
+ * under the header), across the full width to the bottom, and keeps it there on rotation or resize.
+ */
+export function placeBelowHeader(frame: string, page: string, extra: () => number = () => 0): void {
+  const p = platform();
+  const top = (): number => (document.getElementById('header')?.offsetHeight ?? 0) + extra();
+  p.windows.openFrame({ name: frame, page, rect: { x: 0, y: top() } });
+  p.windows.onResize(() => p.windows.setFrameRect({ name: frame, rect: { x: 0, y: top() } }));
+}

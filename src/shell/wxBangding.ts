@@ -1,0 +1,4 @@
+import { accountPage } from './account/accountPage.ts';
+import { bindingLogin } from './account/binding.ts';
+
+accountPage('wxBangding', bindingLogin('wx'));
