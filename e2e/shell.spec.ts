@@ -129,6 +129,33 @@ test.describe('web shell smoke', () => {
     expect(await onTop('#statusbar')).toBe(true);
   });
 
+  test('the area picker answers the chosen province and city as JSON text, or null on cancel', async ({
+    page,
+    openApp,
+  }) => {
+    const main = await openApp({ start: 'contractRunner' });
+    const pick = () =>
+      main.evaluate(() => {
+        const p = window.testPlatform;
+        void p?.areaPicker.open({ rect: { x: 0, y: 150, w: 320, h: 256 } }).then((answer) => {
+          p.store.set('area', String(answer));
+          p.areaPicker.close();
+        });
+      });
+    await pick();
+    const picker = page.getByRole('dialog', { name: '选择地区' });
+    await picker.getByRole('option', { name: '浙江省' }).click();
+    await picker.getByRole('option', { name: '宁波市' }).click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => main.evaluate(() => localStorage.getItem('area')))
+      .toBe('{"province":"浙江省","city":"浙江省 宁波市"}');
+    await expect(picker).toHaveCount(0);
+    await pick();
+    await picker.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => main.evaluate(() => localStorage.getItem('area'))).toBe('null');
+  });
+
   test('an unknown page opens as an empty window with a header and a working back control', async ({
     page,
     openApp,

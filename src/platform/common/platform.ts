@@ -4,6 +4,7 @@ import type { Dialogs } from './dialogs.ts';
 import type { Edges } from './edges.ts';
 import type { Http } from './http.ts';
 import type { LogSink, PatchUpdates, Phone, SystemBrowser } from './services.ts';
+import type { AreaPicker } from './pickers.ts';
 import type { QqKit, WechatKit } from './social.ts';
 import type { LocalStore, ProtectedStore } from './store.ts';
 import type { Toasts } from './toasts.ts';
@@ -26,4 +27,5 @@ export interface Platform {
   readonly patch: PatchUpdates;
   readonly qq: QqKit;
   readonly wechat: WechatKit;
+  readonly areaPicker: AreaPicker;
 }

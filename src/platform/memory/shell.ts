@@ -237,6 +237,19 @@ export class MemoryPage implements Platform {
     return this.shell.social.wechat;
   }
 
+  readonly areaPicker: Platform['areaPicker'] = {
+    open: (o) => {
+      if (!this.alive) return new Promise(() => undefined);
+      this.shell.areaPicks.push({ from: { ...this.at }, rect: { ...o.rect } });
+      this.shell.areaPickerOpen = true;
+      const answer = this.shell.areaAnswers.shift() ?? null;
+      return new Promise((resolve) => this.later(() => resolve(answer)));
+    },
+    close: () => {
+      this.shell.areaPickerOpen = false;
+    },
+  };
+
   readonly patch: Platform['patch'] = {
     onFinished: (listener): Handle => {
       this.patchListeners.add(listener);
@@ -279,6 +292,10 @@ export class MemoryShell {
 
   readonly http = new MemoryHttp();
   readonly social = new MemorySocial();
+  /** Answers of the area picker in order, as JSON texts; null (or none left) is a cancel. */
+  readonly areaAnswers: (string | null)[] = [];
+  readonly areaPicks: { from: PageLocation; rect: FrameRect }[] = [];
+  areaPickerOpen = false;
   deviceInfo: DeviceInfo = {
     platform: 'android',
     osVersion: '10',

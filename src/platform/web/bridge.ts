@@ -14,6 +14,7 @@ import type {
   CloseFrameOptions,
   CloseWindowOptions,
   ExecScriptOptions,
+  FrameRect,
   OpenFrameOptions,
   OpenWindowOptions,
   PageLocation,
@@ -91,6 +92,9 @@ export interface HostBridge {
     openid: string,
     done: (result: WechatUser) => void,
   ): void;
+
+  areaOpen(caller: Window, rect: FrameRect, done: (answer: string | null) => void): void;
+  areaClose(caller: Window): void;
 }
 
 declare global {

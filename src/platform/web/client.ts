@@ -142,6 +142,10 @@ export function createWebPlatform(): Platform {
     qq: {
       login: (o) => new Promise((resolve) => host.qqLogin(self, o.appId, resolve)),
     },
+    areaPicker: {
+      open: (o) => new Promise((resolve) => host.areaOpen(self, { ...o.rect }, resolve)),
+      close: () => host.areaClose(self),
+    },
     wechat: {
       register: (o) => new Promise((resolve) => host.wechatRegister(self, o.appId, (r) => resolve(own(r)))),
       authorize: (o) =>

@@ -8,6 +8,7 @@ import { el } from './dom.ts';
 import { HostHttp, OfflineCache } from './http.ts';
 import { HostLog } from './log.ts';
 import { ProtectedStorage } from './secure.ts';
+import { AreaPickerSheet } from './areaPicker.ts';
 import { SocialStandIn } from './social.ts';
 import type { HostSettings } from './settings.ts';
 import { type PageRecord, WindowStack } from './stack.ts';
@@ -43,6 +44,7 @@ export async function startHost(parts: HostParts): Promise<void> {
   const browsed: string[] = [];
   const exited = must('exited');
   const social = new SocialStandIn(dialogs, settings.device);
+  const areaPicker = new AreaPickerSheet();
 
   const stack: WindowStack = new WindowStack({
     root: must('stack'),
@@ -245,6 +247,14 @@ export async function startHost(parts: HostParts): Promise<void> {
           .wechatExchange(o.appId, o.secret, o.code, o.grantType)
           .then((r) => later(rec, () => done(r)));
       }
+    },
+    areaOpen(caller, rect, done) {
+      const rec = stack.find(caller);
+      const box = rec ? stack.boxOf(rec.window) : null;
+      if (rec && box) areaPicker.show(box, rect, (answer) => later(rec, () => done(answer)));
+    },
+    areaClose(caller) {
+      if (stack.find(caller)) areaPicker.close();
     },
     wechatUserInfo(caller, accessToken, openid, done) {
       const rec = stack.find(caller);

@@ -83,6 +83,11 @@ export class WindowStack {
     return best?.name ?? null;
   }
 
+  /** The element a window's pages are placed in. */
+  boxOf(name: string): HTMLElement | null {
+    return this.windows.get(name)?.box ?? null;
+  }
+
   /** Pages of a window: its own page first, then its frames. */
   pagesOf(name: string): PageRecord[] {
     const w = this.windows.get(name);
