@@ -102,7 +102,9 @@ export interface Agreement {
 
 /** The user agreement of the deployment: config/agreement.json, checked for its shape. */
 export function loadAgreement(root: string): Agreement {
-  const value = JSON.parse(readFileSync(path.join(root, 'config/agreement.json'), 'utf8')) as Partial<Agreement>;
+  const value = JSON.parse(
+    readFileSync(path.join(root, 'config/agreement.json'), 'utf8'),
+  ) as Partial<Agreement>;
   const ok =
     typeof value.notice === 'string' &&
     Array.isArray(value.chapters) &&
@@ -110,7 +112,9 @@ export function loadAgreement(root: string): Agreement {
       (c) =>
         typeof c.title === 'string' &&
         Array.isArray(c.clauses) &&
-        c.clauses.every((k) => typeof k.text === 'string' && (k.bold === undefined || typeof k.bold === 'boolean')),
+        c.clauses.every(
+          (k) => typeof k.text === 'string' && (k.bold === undefined || typeof k.bold === 'boolean'),
+        ),
     );
   if (!ok) throw new Error('config/agreement.json: a notice and chapters of clauses');
   return value as Agreement;
