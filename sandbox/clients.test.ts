@@ -27,10 +27,15 @@ beforeAll(async () => {
     },
     { replace: true },
   );
-  sandbox.registry.registerGatewayOp('ShipperConsignee', 'QUERYLIST', (req) => {
-    seen.gateway.push(req);
-    return ok(many([{ name: text(req.data, 'handler') }], 'ShipperConsignee'));
-  });
+  sandbox.registry.registerGatewayOp(
+    'ShipperConsignee',
+    'QUERYLIST',
+    (req) => {
+      seen.gateway.push(req);
+      return ok(many([{ name: text(req.data, 'handler') }], 'ShipperConsignee'));
+    },
+    { replace: true },
+  );
   sandbox.registry.registerCoastOp(
     'CCustomer_Q',
     (req) => {

@@ -1,11 +1,12 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { E2E_WECHAT_SECRET } from './e2e-env.mjs';
 import { build, ensureChromium, ensureDependencies, run } from './ensure.mjs';
 
 // type-check, lint, unit tests, end-to-end tests; one summary over all suites at the end
 ensureDependencies();
 const chromium = ensureChromium();
 // the end-to-end build and its sandboxes share one WeChat secret of their own
-process.env.WECHAT_APP_SECRET ??= 'e2e0c0ffee0000000000000000000000';
+process.env.WECHAT_APP_SECRET = E2E_WECHAT_SECRET;
 process.env.CHROMIUM_PATH = chromium;
 mkdirSync('test-results', { recursive: true });
 

@@ -1,9 +1,10 @@
 // The whole seeded data set. Later operations add their seed modules (orders, contacts…) here.
 import { accountSeed, type AccountSeed } from './accounts.ts';
 import { baseSeed, type BaseSeed } from './base.ts';
+import { contactSeed, type ContactSeed } from './contacts.ts';
 
-export type SeedData = BaseSeed & AccountSeed;
+export type SeedData = BaseSeed & AccountSeed & ContactSeed;
 
 export function seedData(): SeedData {
-  return { ...baseSeed(), ...accountSeed() };
+  return { ...baseSeed(), ...accountSeed(), ...contactSeed() };
 }

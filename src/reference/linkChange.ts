@@ -1,0 +1,185 @@
+// The contact editor, the overlay `page_0` of the address book: adds a shipper or a consignee, or
+// changes the entry the list handed over, then makes the address book reload.
+import { sendGateway } from '../shell/gateway.ts';
+import {
+  $alert,
+  $closeToast,
+  $toast,
+  alertTimeout,
+  callFrame,
+  confirmDialog,
+  definePage,
+  getStorage,
+  winClose,
+} from '../shell/lib/index.ts';
+import { currentUsername } from '../shell/login/state.ts';
+import {
+  cardOf,
+  checkContact,
+  clearForm,
+  type FormValues,
+  readForm,
+  valuesOf,
+  writeForm,
+} from './contactForm.ts';
+import {
+  answered,
+  type ContactType,
+  contactCard,
+  contactTypeOf,
+  existingEntries,
+  writeContactExistQuery,
+  writeContactNameQuery,
+  writeShipperConsignee,
+} from './shipperConsignee.ts';
+
+const TEXT = {
+  addShipper: '增加发货人',
+  addConsignee: '增加收货人',
+  save: '保存',
+  loading: '信息加载中...',
+  loadFailed: '获取信息失败',
+  sending: '正在提交信息',
+  overwrite: '该联系人已存在，是否修改并覆盖？',
+  checkFailed: '新增收发货人失败',
+  added: '联系人添加',
+  changed: '联系人修改',
+} as const;
+
+const BOOK = 'inDesign';
+
+type Mode =
+  | { kind: 'add'; type: ContactType }
+  | { kind: 'edit'; type: ContactType; storedType: string; id: string; name: string };
+
+function readMode(): Mode {
+  const flag = getStorage('typeFlag');
+  if (flag === 'S' || flag === 'C') return { kind: 'add', type: flag };
+  // the entry as the list handed it over; a stored "s" is a shipper and is saved as "S"
+  const storedType = getStorage('type') ?? '';
+  return {
+    kind: 'edit',
+    type: contactTypeOf(storedType),
+    storedType,
+    id: getStorage('EntitySyscode') ?? '',
+    name: getStorage('companyName') ?? '',
+  };
+}
+
+const mode = readMode();
+const handler = currentUsername();
+const action = document.getElementById('action');
+if (!action) throw new Error('contact editor lacks #action');
+
+/** One submission at a time: taps while one is on its way are ignored. */
+let busy = false;
+
+function refuse(): boolean {
+  const message = checkContact(readForm());
+  if (message === null) return false;
+  $toast(message, 2000);
+  return true;
+}
+
+function transportFailure(): void {
+  $closeToast();
+  alertTimeout();
+  busy = false;
+}
+
+/** Loads the entry to edit into the form. */
+function showDetail(type: string, name: string): void {
+  $toast(TEXT.loading);
+  sendGateway(
+    { operation: 'ShipperConsignee/queryBynames', data: writeContactNameQuery({ type, name, handler }) },
+    (result, delivered) => {
+      $closeToast();
+      const card = contactCard(result, delivered);
+      if (card) writeForm(valuesOf(card));
+      else $toast(TEXT.loadFailed, 2000);
+    },
+    () => {
+      $closeToast();
+      alertTimeout();
+    },
+  );
+}
+
+/** The add button: checks, then the existence check by type, user and name, then the save. */
+function getNewMes(type: ContactType): void {
+  if (busy || refuse()) return;
+  busy = true;
+  const values = readForm();
+  $toast(TEXT.sending);
+  sendGateway(
+    {
+      operation: 'ShipperConsignee/queryByNameIsExist',
+      data: writeContactExistQuery({ type, handler, name: values.companyname }),
+    },
+    (result, delivered) => {
+      $closeToast();
+      const found = existingEntries(result, delivered);
+      if (found === null) {
+        busy = false;
+        $alert(TEXT.checkFailed);
+        return;
+      }
+      const first = found[0];
+      if (!first) {
+        addAndChange('', type, TEXT.added);
+        return;
+      }
+      confirmDialog('温馨提示', TEXT.overwrite, ['确定', '取消'], (index) => {
+        if (index === 0) addAndChange(first.id, type, TEXT.changed);
+        else busy = false;
+      });
+    },
+    transportFailure,
+  );
+}
+
+/** The save of the entry `id` ('' for a new one), checked again on the values now in the form. */
+function addAndChange(id: string, type: ContactType, word: string): void {
+  if (refuse()) {
+    busy = false;
+    return;
+  }
+  busy = true;
+  const values: FormValues = readForm();
+  $toast(TEXT.sending);
+  sendGateway(
+    {
+      operation: 'ShipperConsignee/TRANSACTION',
+      data: writeShipperConsignee({ id, type, handler, company: cardOf(values) }),
+    },
+    (result, delivered) => {
+      $closeToast();
+      busy = false;
+      if (!answered(result, delivered)) {
+        $toast(`${word}失败`, 2000);
+        return;
+      }
+      // the book reloads from page 1 without its filter, behind the dialog
+      callFrame(BOOK, 'content', 'refreshList');
+      $alert(`${word}成功`, () => winClose(), true);
+    },
+    transportFailure,
+  );
+}
+
+definePage({
+  ready: () => {
+    document.getElementById('cancel')?.addEventListener('click', () => winClose());
+    clearForm();
+    if (mode.kind === 'add') {
+      action.textContent = mode.type === 'S' ? TEXT.addShipper : TEXT.addConsignee;
+      action.addEventListener('click', () => getNewMes(mode.type));
+      return;
+    }
+    action.textContent = TEXT.save;
+    action.addEventListener('click', () => {
+      if (!busy) addAndChange(mode.id, mode.type, TEXT.changed);
+    });
+    showDetail(mode.storedType, mode.name);
+  },
+});

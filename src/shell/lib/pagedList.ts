@@ -1,0 +1,147 @@
+import type { Edge } from '../../platform/index.ts';
+import { $closeToast, $toast, initBounce, resetBV } from './ui.ts';
+
+/** How a page load shows its rows: in place of the shown ones, or below them. */
+export type LoadMode = 'replace' | 'append';
+
+export interface PageRequest {
+  /** Page wanted, from 1. */
+  page: number;
+  pageSize: number;
+  mode: LoadMode;
+}
+
+/** What a screen's fetch hands back: a page's rows and the total pages, or its own failure display. */
+export type PageAnswer<T> = { rows: readonly T[]; pages: number } | { failure: () => void };
+
+export interface PagedListOptions<T> {
+  /** @default 10 */
+  pageSize?: number;
+  /** Identity of a row, so that a row arriving on a later page again is not shown twice. */
+  rowKey: (row: T) => string;
+  /** Sends one page's request and answers once; the list drops the answer of a load it no longer wants. */
+  fetch: (request: PageRequest, answer: (a: PageAnswer<T>) => void) => void;
+  /** Shows the rows now in the list (all of them, in order), after every answered load and removal. */
+  show: (rows: readonly T[], request: PageRequest | null) => void;
+  /** Spinner text of a load in toast mode. */
+  loadingToast: string;
+  /** @default "暂无更多数据" */
+  noMoreText?: string;
+}
+
+export interface ReloadOptions {
+  /** Show the loading spinner until the answer. */
+  toast: boolean;
+}
+
+export interface PagedList<T> {
+  /** Page 1 with the loading toast, then the pull edges: down reloads page 1, up loads the next. */
+  start(edges?: { beforePullDown?: () => void }): void;
+  /** Page 1 in replace mode; a load still on its way is dropped. */
+  reload(options: ReloadOptions): void;
+  /** The next page in append mode; refused while a load is on its way or after the last page. */
+  more(): void;
+  /** Takes a shown row out of the list. */
+  remove(key: string): void;
+  rows(): readonly T[];
+  loading(): boolean;
+}
+
+const NO_MORE_MS = 1200;
+
+/**
+ * The paged list every list screen uses: one load at a time (a reload takes over from a load on its
+ * way, whose late answer is dropped), never a row twice, nothing asked after the last page, and the
+ * page number moves on only when a page has arrived.
+ */
+export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const pageSize = options.pageSize ?? 10;
+  const noMoreText = options.noMoreText ?? '暂无更多数据';
+  let shown: T[] = [];
+  let keys = new Set<string>();
+  let page = 0;
+  let pages = 0;
+  let sequence = 0;
+  let pending: { id: number; edge: Edge | null } | null = null;
+  let spinner = false;
+
+  const settle = (edge: Edge | null): void => {
+    if (edge !== null) resetBV(edge);
+    if (spinner) {
+      spinner = false;
+      $closeToast();
+    }
+  };
+
+  const load = (request: PageRequest, edge: Edge | null, toast: boolean): void => {
+    // a reload takes over: the earlier load's edge goes back to rest and its answer is dropped
+    if (pending?.edge != null && pending.edge !== edge) resetBV(pending.edge);
+    const id = ++sequence;
+    pending = { id, edge };
+    if (toast) {
+      spinner = true;
+      $toast(options.loadingToast);
+    }
+    options.fetch(request, (a) => {
+      if (pending?.id !== id) return;
+      pending = null;
+      settle(edge);
+      if ('failure' in a) {
+        a.failure();
+        return;
+      }
+      if (request.mode === 'replace') {
+        shown = [];
+        keys = new Set();
+      }
+      for (const row of a.rows) {
+        const key = options.rowKey(row);
+        if (keys.has(key)) continue;
+        keys.add(key);
+        shown.push(row);
+      }
+      page = request.page;
+      pages = a.pages;
+      options.show(shown, request);
+    });
+  };
+
+  const reloadFrom = (edge: Edge | null, toast: boolean): void =>
+    load({ page: 1, pageSize, mode: 'replace' }, edge, toast);
+
+  const moreFrom = (edge: Edge | null): void => {
+    if (pending) {
+      if (edge !== null && pending.edge !== edge) resetBV(edge);
+      return;
+    }
+    const next = page + 1;
+    if (pages <= 0 || next > pages) {
+      $toast(noMoreText, NO_MORE_MS);
+      if (edge !== null) resetBV(edge);
+      return;
+    }
+    load({ page: next, pageSize, mode: 'append' }, edge, false);
+  };
+
+  return {
+    start(edges = {}) {
+      reloadFrom(null, true);
+      initBounce(
+        () => {
+          edges.beforePullDown?.();
+          reloadFrom(0, false);
+        },
+        () => moreFrom(1),
+      );
+    },
+    reload: ({ toast }) => reloadFrom(null, toast),
+    more: () => moreFrom(null),
+    remove(key) {
+      if (!keys.delete(key)) return;
+      shown = shown.filter((row) => options.rowKey(row) !== key);
+      options.show(shown, null);
+    },
+    rows: () => shown,
+    loading: () => pending !== null,
+  };
+}
