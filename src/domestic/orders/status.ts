@@ -22,7 +22,7 @@ export interface OrderListRow {
 /** A row member as text: absent or null is empty. */
 export function rowText(row: OrderListRow, member: keyof OrderListRow): string {
   const value = row[member];
-  return value === undefined || value === null ? '' : String(value as string | number);
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 const TEXTS: Readonly<Record<number, string>> = {
