@@ -5,10 +5,19 @@ import * as baseLists from './baselists.ts';
 import * as coastUsers from './coastUsers.ts';
 import * as contacts from './contacts.ts';
 import * as oauth from './oauth.ts';
+import * as quickOrders from './quickOrders.ts';
 import * as registration from './registration.ts';
 import * as users from './users.ts';
 
-export const opModules: readonly OpModule[] = [baseLists, users, coastUsers, oauth, registration, contacts];
+export const opModules: readonly OpModule[] = [
+  baseLists,
+  users,
+  coastUsers,
+  oauth,
+  registration,
+  contacts,
+  quickOrders,
+];
 
 export function registerAll(registry: Registry): Registry {
   for (const module of opModules) module.register(registry);

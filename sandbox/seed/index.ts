@@ -2,9 +2,10 @@
 import { accountSeed, type AccountSeed } from './accounts.ts';
 import { baseSeed, type BaseSeed } from './base.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
+import { orderSeed, type OrderSeed } from './orders.ts';
 
-export type SeedData = BaseSeed & AccountSeed & ContactSeed;
+export type SeedData = BaseSeed & AccountSeed & ContactSeed & OrderSeed;
 
 export function seedData(): SeedData {
-  return { ...baseSeed(), ...accountSeed(), ...contactSeed() };
+  return { ...baseSeed(), ...accountSeed(), ...contactSeed(), ...orderSeed() };
 }

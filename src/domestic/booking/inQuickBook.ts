@@ -1,0 +1,35 @@
+// The quick booking window: header with "导入模板", the form in the frame `content` below it, and the
+// overlays (calendar, templates) over the whole window.
+import { openCalendar } from '../../reference/dateHandoff.ts';
+import {
+  add20ToHeader,
+  definePage,
+  placeBelowHeader,
+  qorcheck,
+  setStorage,
+  winClose,
+} from '../../shell/lib/index.ts';
+import { openTemplateCover } from './quickTemplates.ts';
+
+/** The window's wait before the calendar opens, after the form's own wait. */
+const CALENDAR_DELAY_MS = 350;
+
+function tempList(): void {
+  setStorage('tempFlag', 'inquick');
+  setStorage('winName', 'inQuickBook');
+  openTemplateCover();
+}
+
+definePage({
+  calls: {
+    tempList,
+    dataShow: () => openCalendar('content', CALENDAR_DELAY_MS),
+    close_: () => winClose(),
+  },
+  ready: () => {
+    add20ToHeader(qorcheck);
+    document.getElementById('back')?.addEventListener('click', () => winClose());
+    document.getElementById('tempList')?.addEventListener('click', tempList);
+    placeBelowHeader('content', 'inQuickBook_content');
+  },
+});

@@ -1,0 +1,689 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest } from '../../platform/common/http.ts';
+import type { MemoryPage, MemoryReply, MemoryShell } from '../../platform/testing.ts';
+import { $, $input, openPage } from '../../testing/page.ts';
+import { settings } from '../../shell/settings.ts';
+import html from './inQuickBook_content.html?raw';
+import type { QuickFormAccess } from './quickTemplates.ts';
+
+let shell: MemoryShell;
+let page: MemoryPage;
+/** The documents the form posted to the gateway. */
+let posted: { methodName: string; doc: Document }[];
+
+const USER = {
+  username: '13800138000',
+  customerfullname: '宁波舟畅国际物流有限公司',
+  name: '张伟',
+  mobile: '13800138000',
+  customer_address: '浙江省宁波市北仑区明州路 88 号',
+};
+const SUPPLIER = {
+  customerid: '2001',
+  customerfullname: '上海海联物流有限公司',
+  customer_linkman: '王强',
+  customer_linkemail: 'wq@example.com',
+  customer_linktel: '13800001001',
+  qq: '800010001',
+};
+const GATEWAY = /\/hvbInTest$/;
+const SUPPLIER_LIST = /\/public\/hvb\/supplier$/;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  posted = [];
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const settle = (): Promise<unknown> => vi.advanceTimersByTimeAsync(5);
+
+async function open(
+  record: Record<string, unknown> = USER,
+  prepare?: (s: MemoryShell) => void,
+): Promise<void> {
+  ({ shell, page } = await openPage(
+    html,
+    () => import('./inQuickBook_content.ts'),
+    { window: 'inQuickBook', frame: 'content' },
+    (s) => {
+      s.store.set('isLogin', 'true');
+      s.store.set('userInfo', JSON.stringify({ ResultCode: 1, ResultData: record }));
+      prepare?.(s);
+    },
+  ));
+  // ready after its first frame is painted
+  await vi.advanceTimersByTimeAsync(20);
+}
+
+/** A script call into the form, as another page makes it. */
+async function call(script: string): Promise<void> {
+  page.windows.execScript({ window: 'inQuickBook', frame: 'content', script });
+  await settle();
+}
+
+async function pick(mark: string, field: string, record: unknown): Promise<void> {
+  shell.store.set('mark', mark);
+  shell.store.set('porkORbd', field);
+  shell.store.set('sign', JSON.stringify(record));
+  await call('insertInput()');
+}
+
+function type(id: string, text: string): void {
+  $input(id).value = text;
+  $input(id).dispatchEvent(new Event('input'));
+}
+
+const set = (values: Record<string, string>): void => {
+  for (const [id, value] of Object.entries(values)) $input(id).value = value;
+};
+
+const tab = (label: string): void => {
+  const node = [...document.querySelectorAll<HTMLElement>('[data-tab]')].find(
+    (t) => t.textContent.trim() === label,
+  );
+  node?.click();
+};
+
+/** Answers the gateway: with a reply, or by handing the request to a function. */
+function gateway(reply: MemoryReply | ((request: HttpRequest) => MemoryReply)): void {
+  shell.http.route(GATEWAY, (request) => {
+    const form = new Map(request.form ?? []);
+    const doc = new DOMParser().parseFromString(form.get('content') ?? '', 'application/xml');
+    posted.push({ methodName: form.get('methodName') ?? '', doc });
+    return typeof reply === 'function' ? reply(request) : reply;
+  });
+}
+
+const serviceReply = (result: unknown, status: unknown = 0): MemoryReply => ({
+  body: JSON.stringify({ status, data: JSON.stringify(result) }),
+});
+const PLACED = serviceReply({
+  ResultCode: 1,
+  ResultContent: '成功',
+  ResultData: { quta_order_no: 'DO0001' },
+});
+
+/** Everything a CY-CY order needs, with the ports and the supplier picked. */
+async function fillGeneral(): Promise<void> {
+  await pick('port_start_defaultURL', 'quta_loadport_name', { portName: '上海', portSpell: 'SHANGHAI' });
+  await pick('port_end_defaultURL', 'quta_discharge_portname', { portName: '广州', portSpell: 'GUANGZHOU' });
+  await pick('supplier', 'gognys', SUPPLIER);
+  set({
+    consigneeCompany: '广州南方贸易有限公司',
+    consigneeContactname: '李四',
+    consigneeTelnumber: '020-12345678',
+    consigneeAddress: '广州市天河区体育西路 2 号',
+    cargoProductname: '冻品',
+  });
+  type('cntCntnumber', '2');
+  type('cntCntprice', '1000');
+}
+
+const PICK_UP = {
+  quta_loaccnt_address: '浙江省 宁波市',
+  quta_loadcnt_place: '北仑区明州路 88 号',
+  quta_loadcnt_date: '2026-03-05',
+  quta_loadcnt_linkman: '王五',
+  quta_loadcnt_tel: '13900001111',
+};
+const DELIVERY = {
+  quta_deliver_place: '广东省 广州市',
+  quta_deliver_address: '黄埔区港前路 1 号',
+  quta_deliver_date: '2026-03-14',
+  quta_deliver_linkman: '赵六',
+  quta_deliver_linktel: '020-88886666',
+};
+
+/** "提交订单", answered "确定". */
+async function submit(): Promise<void> {
+  $('submit').click();
+  const confirm = shell.openDialogRecords.at(-1);
+  expect([confirm?.title, confirm?.message, ...(confirm?.buttons ?? [])]).toEqual([
+    '温馨提示',
+    '是否下单？',
+    '确定',
+    '取消',
+  ]);
+  shell.press('确定');
+  await settle();
+}
+
+const alerts = (): string[][] =>
+  shell.dialogs.filter((d) => d.kind === 'alert').map((d) => [d.title, d.message, ...d.buttons]);
+const el = (doc: Document, name: string): string | undefined => doc.querySelector(name)?.textContent;
+
+describe('quick booking form: opening', () => {
+  it('pre-fills the shipper from the login and starts on CY-CY with everything folded and nothing summed', async () => {
+    await open();
+    expect(
+      ['shipperCompany', 'shipperContactname', 'shipperTelnumber', 'shipperAddress', 'shipperFax'].map(
+        (id) => $input(id).value,
+      ),
+    ).toEqual([USER.customerfullname, '张伟', '13800138000', USER.customer_address, '']);
+    expect([...document.querySelectorAll('.tab.active')].map((t) => t.textContent.trim())).toEqual(['CY-CY']);
+    expect(['tran', 'bodian', 'jianshu', 'fujiabz', 'danger', 'lengcang'].map((id) => $(id).hidden)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect([$('yunfei').textContent, $('quta_amount').textContent]).toEqual(['0', '0.00']);
+  });
+
+  it('a login record without some members leaves those fields empty', async () => {
+    await open({ username: 'u1', name: 7, mobile: null });
+    expect(
+      ['shipperCompany', 'shipperContactname', 'shipperTelnumber', 'shipperAddress'].map(
+        (id) => $input(id).value,
+      ),
+    ).toEqual(['', '', '', '']);
+  });
+});
+
+describe('quick booking form: terms, folds and choices', () => {
+  it('tabs show and hide the transport parts and never clear a field', async () => {
+    await open();
+    const shown = (): boolean[] => ['tran', 'tran_load', 'tran_dis'].map((id) => !$(id).hidden);
+    tab('DR-CY');
+    expect(shown()).toEqual([true, true, false]);
+    set(PICK_UP);
+    tab('CY-DR');
+    expect(shown()).toEqual([true, false, true]);
+    tab('DR-DR');
+    expect(shown()).toEqual([true, true, true]);
+    tab('CY-CY');
+    expect(shown()).toEqual([false, true, true]);
+    expect($input('quta_loadcnt_place').value).toBe(PICK_UP.quta_loadcnt_place);
+    expect([...document.querySelectorAll('.tab.active')].map((t) => t.textContent.trim())).toEqual(['CY-CY']);
+  });
+
+  it('folds open and close with their arrows; the cargo type shows its own block', async () => {
+    await open();
+    const fold = document.querySelector<HTMLElement>('[data-fold="jianshu"]');
+    fold?.click();
+    expect([$('jianshu').hidden, $('upjianshu').classList.contains('up')]).toEqual([false, true]);
+    const cargo = $('cargotype') as HTMLSelectElement;
+    const choose = (text: string): unknown[] => {
+      cargo.selectedIndex = [...cargo.options].findIndex((o) => o.text === text);
+      cargo.dispatchEvent(new Event('change'));
+      return [$('danger').hidden, $('lengcang').hidden];
+    };
+    expect(choose('冷藏')).toEqual([true, false]);
+    expect(choose('危险品')).toEqual([false, true]);
+    // any choice runs the handler, not only the cargo type
+    cargo.selectedIndex = 0;
+    $('paymode').dispatchEvent(new Event('change'));
+    expect([$('danger').hidden, $('lengcang').hidden]).toEqual([true, true]);
+    fold?.click();
+    expect([$('jianshu').hidden, $('upjianshu').classList.contains('down')]).toEqual([true, true]);
+  });
+});
+
+describe('quick booking form: pickers', () => {
+  it('asks the base-data picker for its field and fills from the answer', async () => {
+    await open();
+    $('quta_discharge_portname').click();
+    expect(['mark', 'porkORbd', 'mainWinName'].map((k) => shell.store.get(k))).toEqual([
+      'port_end_defaultURL',
+      'quta_discharge_portname',
+      'inQuickBook',
+    ]);
+    expect(shell.windowLog.at(-1)).toEqual({ name: 'data_content', page: 'data_content', animation: 0 });
+    $('contact').click();
+    expect(shell.store.get('mark')).toBe('supplier');
+    expect(shell.store.get('porkORbd')).toBe('gognys');
+
+    await pick('supplier', 'gognys', SUPPLIER);
+    expect(
+      ['customerfullname', 'contact', 'qq', 'zixunphone', 'zixunemail'].map((id) => $input(id).value),
+    ).toEqual([SUPPLIER.customerfullname, '王强', '800010001', '13800001001', 'wq@example.com']);
+    expect(shell.store.get('customerid')).toBe('2001');
+    await pick('vesselURL', 'quta_vessel', { full_name: '中远之星' });
+    await pick('port_start_defaultURL', 'load_lighter_name', { portName: '宁波', portSpell: 'NINGBO' });
+    // a record without the member leaves the field (and its code) empty
+    await pick('port_end_defaultURL', 'discharge_lighter_name', { cityName: '厦门市', portSpell: null });
+    await pick('port_end_defaultURL', 'somethingElse', { portName: 'X' });
+    expect(
+      ['quta_vessel', 'load_lighter_name', 'discharge_lighter_name'].map((id) => $input(id).value),
+    ).toEqual(['中远之星', '宁波', '']);
+
+    await fillGeneral();
+    gateway(PLACED);
+    await submit();
+    const doc = posted[0]?.doc;
+    if (!doc) throw new Error('nothing posted');
+    expect(
+      [
+        'quta_loadport_code',
+        'quta_discharge_portcode',
+        'load_lighter_code',
+        'discharge_lighter_code',
+        'quta_vessel',
+      ].map((n) => el(doc, n)),
+    ).toEqual(['SHANGHAI', 'GUANGZHOU', 'NINGBO', '', '中远之星']);
+    expect(el(doc, 'quta_forwarder > companycode')).toBe('2001');
+  });
+
+  it('asks its window for the calendar 300 ms after a date tap and checks arrival against departure', async () => {
+    await open();
+    $('quta_eta').click();
+    await vi.advanceTimersByTimeAsync(290);
+    expect(shell.scripts.filter((s) => s.script === 'dataShow()')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(shell.scripts.filter((s) => s.script === 'dataShow()').map((s) => [s.window, s.frame])).toEqual([
+      ['inQuickBook', null],
+    ]);
+    const answer = async (date: string): Promise<void> => {
+      shell.store.set('dataTime', date);
+      await call('showData()');
+    };
+    await answer('2026-03-07');
+    expect($input('quta_eta').value).toBe('2026-03-07');
+
+    // departure picked later on the same day: the arrival goes, with the alert
+    $('quta_etd').click();
+    await vi.advanceTimersByTimeAsync(300);
+    await answer('2026-03-07');
+    expect([$input('quta_etd').value, $input('quta_eta').value]).toEqual(['2026-03-07', '']);
+    expect(alerts()).toEqual([['温馨提示', '到港时间不能小于走船时间，请重新选择', '确定']]);
+
+    $('quta_eta').click();
+    await vi.advanceTimersByTimeAsync(300);
+    await answer('2026-03-08');
+    expect($input('quta_eta').value).toBe('2026-03-08');
+    // the pick-up date takes no part; a cleared departure passes
+    $('quta_loadcnt_date').click();
+    await vi.advanceTimersByTimeAsync(300);
+    await answer('2026-04-01');
+    $('quta_etd').click();
+    await vi.advanceTimersByTimeAsync(300);
+    await answer('');
+    expect(['quta_etd', 'quta_eta', 'quta_loadcnt_date'].map((id) => $input(id).value)).toEqual([
+      '',
+      '2026-03-08',
+      '2026-04-01',
+    ]);
+    expect(alerts()).toHaveLength(1);
+  });
+
+  it('writes the area picker’s city into the area and the detailed address', async () => {
+    await open();
+    tab('DR-DR');
+    set({ quta_loadcnt_place: '手填的地址' });
+    shell.areaAnswers.push('{"province":"浙江省","city":"浙江省 宁波市"}', null, '{"city": 5}', 'not json');
+    $('quta_loaccnt_address').click();
+    await settle();
+    expect([$input('quta_loaccnt_address').value, $input('quta_loadcnt_place').value]).toEqual([
+      '浙江省 宁波市',
+      '浙江省 宁波市',
+    ]);
+    expect(shell.areaPickerOpen).toBe(false);
+    expect(shell.areaPicks[0]?.from).toEqual({ window: 'inQuickBook', frame: 'content' });
+    // a cancel and answers without a city text change nothing
+    for (let i = 0; i < 3; i++) {
+      $('quta_deliver_place').click();
+      await settle();
+    }
+    expect([$input('quta_deliver_place').value, $input('quta_deliver_address').value]).toEqual(['', '']);
+  });
+
+  it('opens the contact picker for a side and fills that side from the saved card', async () => {
+    await open();
+    $('consigneeTelnumber').click();
+    expect(['contactFlag', 'winFlag'].map((k) => shell.store.get(k))).toEqual(['consignee', 'inQuickBook']);
+    expect(shell.windowLog.at(-1)).toEqual({ name: 'shipper', page: 'shipper', animation: 0 });
+    // a tap on a label's text or the block's title opens it once
+    $('consigneeCompany')
+      .closest('label')
+      ?.querySelector('.label')
+      ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    document.querySelector<HTMLElement>('#consigneeBlock .party-title')?.click();
+    expect(shell.windowLog.filter((w) => w.name === 'shipper')).toHaveLength(3);
+
+    shell.store.set('companyName', '广州南方贸易有限公司');
+    gateway(
+      serviceReply({
+        ResultCode: 1,
+        ResultData: {
+          company: {
+            name: '广州南方贸易有限公司',
+            contactname: '李四',
+            telephone: '020-1',
+            address: '天河',
+            fax: 'F',
+          },
+        },
+      }),
+    );
+    await call('fillConsigneeMes()');
+    expect(shell.scripts.some((s) => s.window === 'shipper' && s.script === 'closeWin()')).toBe(true);
+    expect(shell.toastLog.map((t) => t.text)).toEqual(['信息加载中...']);
+    const query = posted[0]?.doc;
+    expect([query && el(query, 'type'), query && el(query, 'name'), query && el(query, 'handler')]).toEqual([
+      'C',
+      '广州南方贸易有限公司',
+      '13800138000',
+    ]);
+    expect(
+      [
+        'consigneeCompany',
+        'consigneeContactname',
+        'consigneeTelnumber',
+        'consigneeAddress',
+        'consigneeFax',
+      ].map((id) => $input(id).value),
+    ).toEqual(['广州南方贸易有限公司', '李四', '020-1', '天河', 'F']);
+    expect($input('shipperCompany').value).toBe(USER.customerfullname);
+  });
+});
+
+describe('quick booking form: freight', () => {
+  it('sums exactly on every input, refuses a bad count or price and keeps or recomputes the sums', async () => {
+    await open();
+    const sums = (): string[] => [$('yunfei').textContent, $('quta_amount').textContent];
+    type('cntCntnumber', '2');
+    type('cntCntprice', '0.1');
+    type('cntCntnumber2', '1');
+    type('cntCntprice2', '0.2');
+    expect(sums()).toEqual(['0.4', '0.40']);
+
+    // a third decimal: cleared, sums as they were
+    type('cntCntprice2', '0.234');
+    expect([$input('cntCntprice2').value, ...sums()]).toEqual(['', '0.4', '0.40']);
+    expect(shell.toast).toMatchObject({ text: '请保留两位小数', duration: 2000 });
+    type('cntCntnumber3', 'abc');
+    expect([$input('cntCntnumber3').value, ...sums()]).toEqual(['', '0.4', '0.40']);
+    expect(shell.toast?.text).toBe('请输入数字');
+    // zero or less: refused once committed, cleared, and the sums go on without it
+    type('cntCntprice', '0');
+    expect([$input('cntCntprice').value, ...sums()]).toEqual(['0', '0', '0.00']);
+    $input('cntCntprice').dispatchEvent(new Event('change'));
+    expect([$input('cntCntprice').value, ...sums()]).toEqual(['', '0', '0.00']);
+    expect(shell.toast?.text).toBe('您输入的箱子数量不能为0或负数');
+    // keystroke by keystroke, a price below 1 can be typed
+    for (const text of ['0', '0.', '0.1']) type('cntCntprice', text);
+    expect([$input('cntCntprice').value, ...sums()]).toEqual(['0.1', '0.2', '0.20']);
+    type('cntCntprice', '');
+
+    type('cntCntnumber', '1.5');
+    type('cntCntprice', '100.25');
+    expect(sums()).toEqual(['150.375', '150.38']);
+    type('cntCntprice', '');
+    expect(sums()).toEqual(['0', '0.00']);
+  });
+});
+
+describe('quick booking form: checks', () => {
+  it('DR-DR with one delivery field empty: the alert, the focus on that field, nothing sent', async () => {
+    await open();
+    gateway(PLACED);
+    await fillGeneral();
+    tab('DR-DR');
+    set({ ...PICK_UP, ...DELIVERY, quta_deliver_linkman: '' });
+    await submit();
+    expect(alerts()).toEqual([['提示', '带*的为必填项', '确定']]);
+    expect(document.activeElement?.id).toBe('quta_deliver_linkman');
+    expect(posted).toEqual([]);
+  });
+
+  it('DR-CY needs the pick-up part first; back on CY-CY the hidden values are sent but not required', async () => {
+    await open();
+    gateway(PLACED);
+    await fillGeneral();
+    set({ cargoProductname: '' });
+    tab('DR-CY');
+    set({ ...PICK_UP, quta_loadcnt_tel: '' });
+    await submit();
+    expect(document.activeElement?.id).toBe('quta_loadcnt_tel');
+    set({ quta_loadcnt_tel: PICK_UP.quta_loadcnt_tel });
+    await submit();
+    expect(document.activeElement?.id).toBe('cargoProductname');
+    set({ cargoProductname: '冻品', quta_loadcnt_linkman: '' });
+    tab('CY-CY');
+    await submit();
+    expect(alerts()).toHaveLength(2);
+    const doc = posted[0]?.doc;
+    if (!doc) throw new Error('nothing posted');
+    expect(
+      [
+        'quta_transterms',
+        'quta_loaccnt_address',
+        'quta_loadcnt_place',
+        'quta_loadcnt_linkman',
+        'quta_deliver_place',
+      ].map((n) => el(doc, n)),
+    ).toEqual(['CY-CY', PICK_UP.quta_loaccnt_address, PICK_UP.quta_loadcnt_place, '', '']);
+  });
+
+  it('container rows: all empty focuses the count of row 1; a half-filled row is named by its type', async () => {
+    await open();
+    gateway(PLACED);
+    await fillGeneral();
+    type('cntCntnumber', '');
+    type('cntCntprice', '');
+    await submit();
+    expect(alerts().at(-1)).toEqual(['提示', '箱子的价格和数量不允许全部为空', '确定']);
+    expect(document.activeElement?.id).toBe('cntCntnumber');
+    type('cntCntnumber', '2');
+    type('cntCntprice2', '3000');
+    await submit();
+    expect(alerts().at(-1)).toEqual(['提示', '40GP柜型的数量不能为空！', '确定']);
+    // a zero still in a field when the form is sent is refused then
+    type('cntCntprice2', '');
+    type('cntCntprice', '0');
+    await submit();
+    expect([$input('cntCntprice').value, shell.toast?.text]).toEqual(['', '您输入的箱子数量不能为0或负数']);
+    expect(alerts().at(-1)).toEqual(['提示', '20GP柜型的海运费不能为空！', '确定']);
+    type('cntCntprice2', '3000');
+    // the save road runs the same checks, without the confirm
+    const before = shell.dialogs.length;
+    $('saveTemp').click();
+    expect(shell.dialogs.slice(before).map((d) => d.message)).toEqual(['40GP柜型的数量不能为空！']);
+    expect(posted).toEqual([]);
+  });
+});
+
+describe('quick booking form: submit', () => {
+  it('"取消" sends nothing; "确定" posts the Qutation document behind the spinner', async () => {
+    await open();
+    gateway({ hang: true });
+    await fillGeneral();
+    $('submit').click();
+    shell.press('取消');
+    await settle();
+    expect(posted).toEqual([]);
+
+    await submit();
+    expect(shell.toast).toEqual({ text: '订单正在提交中...', spinner: true, duration: undefined });
+    expect(posted).toHaveLength(1);
+    const { methodName, doc } = posted[0] ?? { methodName: '', doc: new Document() };
+    expect(methodName).toBe('qutationSubmit');
+    expect(doc.documentElement.tagName).toBe('Service');
+    expect(['ServiceURL', 'ServiceAction'].map((n) => el(doc, n))).toEqual(['Qutation', 'addQutation']);
+    expect(doc.querySelector('ServiceData > Qutation')).not.toBeNull();
+    expect(
+      [
+        'quta_creator',
+        'quta_modifier',
+        'quta_amount',
+        'quta_cnt_desc',
+        'quta_paymode',
+        'quta_shipper > company',
+      ].map((n) => el(doc, n)),
+    ).toEqual(['13800138000', '13800138000', '2000.00', '20GP*2;40GP*;40HQ*;', 'PP', USER.customerfullname]);
+    // a second tap while the order is on its way sends no second order
+    await submit();
+    expect(posted).toHaveLength(1);
+  });
+
+  it('a refusal places no order: the toast, no dialog, the window stays and the form can be sent again', async () => {
+    await open();
+    gateway(serviceReply({ ResultCode: 0, ResultContent: '失败', ResultData: { quta_order_no: 'DO9' } }));
+    await fillGeneral();
+    await submit();
+    expect(shell.toast).toMatchObject({ text: '订单提交失败', duration: 2000 });
+    expect(shell.openDialogRecords).toEqual([]);
+    expect(shell.dialogs.map((d) => d.title)).toEqual(['温馨提示']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shell.windows.map((w) => w.name)).toContain('inQuickBook');
+    expect(shell.scripts.filter((s) => s.script === 'close_()')).toEqual([]);
+    expect(['winMark', 'quotationcode'].map((k) => shell.store.get(k))).toEqual([undefined, undefined]);
+
+    gateway(PLACED);
+    await submit();
+    expect(posted).toHaveLength(2);
+    expect(shell.openDialogRecords.map((d) => d.title)).toEqual(['订单提交成功!']);
+  });
+
+  it('a transport failure closes the spinner and shows the time-out alert', async () => {
+    await open();
+    gateway({ error: 'network' });
+    await fillGeneral();
+    await submit();
+    expect(shell.toast).toBeNull();
+    expect(alerts()).toEqual([['提示', '网络超时', '确定']]);
+    await submit();
+    expect(posted).toHaveLength(2);
+  });
+});
+
+describe('quick booking form: result', () => {
+  async function placed(): Promise<string[]> {
+    await open(USER, (s) => s.store.set('productcode', 'P-OLD'));
+    const windowCalls: string[] = [];
+    shell.peer('inQuickBook', null, (script) => windowCalls.push(script));
+    gateway(PLACED);
+    await fillGeneral();
+    await submit();
+    const dialog = shell.openDialogRecords.at(-1);
+    expect([dialog?.title, dialog?.message, ...(dialog?.buttons ?? [])]).toEqual([
+      '订单提交成功!',
+      '您的订单号为:DO0001',
+      '查看详情',
+      '确定',
+    ]);
+    expect(shell.toast).toBeNull();
+    return windowCalls;
+  }
+
+  /** Script calls and window openings in the order they were made. */
+  function track(): string[] {
+    const log: string[] = [];
+    const exec = shell.execScript.bind(shell);
+    vi.spyOn(shell, 'execScript').mockImplementation((from, window, frame, script) => {
+      log.push(`${window}/${frame ?? ''} ${script}`);
+      exec(from, window, frame, script);
+    });
+    const openWindow = shell.openWindow.bind(shell);
+    vi.spyOn(shell, 'openWindow').mockImplementation((name, pageName, animation, reload) => {
+      log.push(`open ${name} ${pageName} ${String(animation)}`);
+      openWindow(name, pageName, animation, reload);
+    });
+    return log;
+  }
+
+  it('"确定" reloads the order list, then opens it; the booking window closes 1500 ms later', async () => {
+    const windowCalls = await placed();
+    const log = track();
+    shell.press('确定');
+    await settle();
+    expect(log).toEqual(['inOrderList/content refreshOrder()', 'open inOrderList inOrderList 10']);
+    expect(['winMark', 'quotationcode'].map((k) => shell.store.get(k))).toEqual([undefined, undefined]);
+    await vi.advanceTimersByTimeAsync(1480);
+    expect(windowCalls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(windowCalls).toEqual(['close_()']);
+  });
+
+  it('"查看详情" stores the order entry keys and opens the details; the window closes 1500 ms later', async () => {
+    const windowCalls = await placed();
+    const log = track();
+    shell.press('查看详情');
+    await settle();
+    expect(log).toEqual(['open inOrderDetails inOrderDetails 10']);
+    expect(['winMark', 'quotationcode', 'productcode'].map((k) => shell.store.get(k))).toEqual([
+      'quick',
+      'DO0001',
+      'P-OLD',
+    ]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(windowCalls).toEqual(['close_()']);
+  });
+});
+
+describe('quick booking form: what a template load uses', () => {
+  /** Opens the form with the template hook replaced, and hands over what getDetails() gives the load. */
+  async function openForLoad(prepare?: (s: MemoryShell) => void): Promise<QuickFormAccess> {
+    let form: QuickFormAccess | undefined;
+    vi.doMock('./quickTemplates.ts', async (original) => ({
+      ...(await original<typeof import('./quickTemplates.ts')>()),
+      applyQuickTemplate: (f: QuickFormAccess) => {
+        form = f;
+      },
+    }));
+    try {
+      await open(USER, prepare);
+      await call('getDetails()');
+    } finally {
+      vi.doUnmock('./quickTemplates.ts');
+    }
+    if (!form) throw new Error('getDetails() gave the load nothing');
+    return form;
+  }
+  const supplierBlock = (): string[] =>
+    ['customerfullname', 'contact', 'qq', 'zixunphone', 'zixunemail'].map((id) => $input(id).value);
+
+  it('fills the supplier block from the cached list, the last record of the id winning', async () => {
+    const later = { ...SUPPLIER, customerid: 2001, customer_linkman: '后来的' };
+    const form = await openForLoad((s) => {
+      s.store.set(
+        'supplier',
+        JSON.stringify([SUPPLIER, { customerid: '2002', customerfullname: '别家' }, later]),
+      );
+    });
+    form.getJsonData(settings.supplierURL, 0, '2001');
+    await settle();
+    expect(supplierBlock()).toEqual([
+      SUPPLIER.customerfullname,
+      '后来的',
+      '800010001',
+      '13800001001',
+      'wq@example.com',
+    ]);
+    expect(shell.http.requests).toEqual([]);
+    expect(shell.store.get('customerid')).toBeUndefined();
+  });
+
+  it('fetches and keeps the list when none is cached; a failed fetch leaves the block alone', async () => {
+    const form = await openForLoad();
+    shell.http.once(SUPPLIER_LIST, { body: JSON.stringify({ status: 0, data: JSON.stringify([SUPPLIER]) }) });
+    form.getJsonData(settings.supplierURL, 0, '2001');
+    expect(shell.toast).toMatchObject({ text: '供应商数据加载中...', spinner: true });
+    await settle();
+    expect(shell.toast).toBeNull();
+    expect(supplierBlock()[0]).toBe(SUPPLIER.customerfullname);
+    expect(JSON.parse(shell.store.get('supplier') ?? 'null')).toEqual([SUPPLIER]);
+
+    shell.store.delete('supplier');
+    set({ customerfullname: '' });
+    shell.http.once(SUPPLIER_LIST, { error: 'network' });
+    form.getJsonData(settings.supplierURL, 0, '2001');
+    await settle();
+    expect([shell.toast, supplierBlock()[0]]).toEqual([null, '']);
+    expect(alerts()).toEqual([['提示', '网络超时', '确定']]);
+  });
+
+  it('selects a tab and recomputes the freight', async () => {
+    const form = await openForLoad();
+    form.getValue(3, 'DOOR-DOOR');
+    form.getValue(1, 'CY-CY');
+    expect([...document.querySelectorAll('.tab.active')].map((t) => t.textContent.trim())).toEqual(['DR-DR']);
+    set({ cntCntnumber: '3', cntCntprice: '123.5' });
+    form.billing();
+    expect([$('yunfei').textContent, $('quta_amount').textContent]).toEqual(['370.5', '370.50']);
+  });
+});
