@@ -27,8 +27,7 @@ import {
   type ContactType,
   contactCard,
   contactTypeOf,
-  existingEntries,
-  writeContactExistQuery,
+  checkContactExists,
   writeContactNameQuery,
   writeShipperConsignee,
 } from './shipperConsignee.ts';
@@ -111,19 +110,9 @@ function getNewMes(type: ContactType): void {
   busy = true;
   const values = readForm();
   $toast(TEXT.sending);
-  sendGateway(
-    {
-      operation: 'ShipperConsignee/queryByNameIsExist',
-      data: writeContactExistQuery({ type, handler, name: values.companyname }),
-    },
-    (result, delivered) => {
-      $closeToast();
-      const found = existingEntries(result, delivered);
-      if (found === null) {
-        busy = false;
-        $alert(TEXT.checkFailed);
-        return;
-      }
+  checkContactExists(
+    { type, handler, name: values.companyname },
+    (found) => {
       const first = found[0];
       if (!first) {
         addAndChange('', type, TEXT.added);
@@ -133,6 +122,10 @@ function getNewMes(type: ContactType): void {
         if (index === 0) addAndChange(first.id, type, TEXT.changed);
         else busy = false;
       });
+    },
+    () => {
+      busy = false;
+      $alert(TEXT.checkFailed);
     },
     transportFailure,
   );

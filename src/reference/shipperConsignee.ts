@@ -1,6 +1,7 @@
 // The domestic contact record ShipperConsignee: the request documents of its five operations, each
 // written in its fixed element order with every value escaped, and the readers of their replies.
-import { isSuccess, oneOrMany, pagedRows, type ServiceResult } from '../shell/gateway.ts';
+import { isSuccess, oneOrMany, pagedRows, sendGateway, type ServiceResult } from '../shell/gateway.ts';
+import { $closeToast } from '../shell/lib/ui.ts';
 import { xmlElement, xmlWrap } from '../shell/lib/xml.ts';
 
 /** ContactType as saves send it: shipper or consignee. */
@@ -200,6 +201,28 @@ export function existingEntries(
     name: textOf(row.name),
     id: textOf(row.EntitySyscode),
   }));
+}
+
+/**
+ * Asks whether the user holds an entry of this type and name: `found` gets the entries (none for a new
+ * name), `refused` runs on a reply that answers nothing. The loading toast closes either way.
+ */
+export function checkContactExists(
+  key: ContactKey,
+  found: (entries: { name: string; id: string }[]) => void,
+  refused: () => void,
+  transportFailure: () => void,
+): void {
+  sendGateway(
+    { operation: 'ShipperConsignee/queryByNameIsExist', data: writeContactExistQuery(key) },
+    (result, delivered) => {
+      $closeToast();
+      const entries = existingEntries(result, delivered);
+      if (entries === null) refused();
+      else found(entries);
+    },
+    transportFailure,
+  );
 }
 
 /** The rows and total pages of a successful `QUERYLIST`; null for any other reply. */

@@ -31,10 +31,9 @@ import {
   type ContactRow,
   contactCard,
   contactRows,
-  existingEntries,
+  checkContactExists,
   sideType,
   textOf,
-  writeContactExistQuery,
   writeContactListQuery,
   writeContactNameQuery,
   writeShipperConsignee,
@@ -176,20 +175,12 @@ function getNewMes(): void {
   setStorage('newLinkMan', JSON.stringify(formList(values)));
   busy = true;
   $toast(TEXT.sending);
-  sendGateway(
-    {
-      operation: 'ShipperConsignee/queryByNameIsExist',
-      data: writeContactExistQuery({ type, handler, name: values.companyname }),
-    },
-    (result, delivered) => {
-      $closeToast();
-      const found = existingEntries(result, delivered);
-      if (found === null) {
-        busy = false;
-        $alert(TEXT.checkFailed);
-        return;
-      }
-      addAndChange(found[0]?.id ?? '', values);
+  checkContactExists(
+    { type, handler, name: values.companyname },
+    (found) => addAndChange(found[0]?.id ?? '', values),
+    () => {
+      busy = false;
+      $alert(TEXT.checkFailed);
     },
     transportFailure,
   );
