@@ -129,7 +129,7 @@ test.describe('domestic quick booking', () => {
 
     // "查看详情": the order entry keys, the details window, and the booking window closes after 1500 ms
     await result.getByRole('button', { name: '查看详情' }).click();
-    await expect(page.locator('iframe[data-window="inOrderDetails"]')).toHaveCount(1);
+    await expect(page.locator('iframe[data-window="inOrderDetails"]:not([data-frame])')).toHaveCount(1);
     expect([await store(home, 'winMark'), await store(home, 'quotationcode')]).toEqual(['quick', number]);
     await expect(page.locator('iframe[data-window="inQuickBook"]')).toHaveCount(0);
   });
@@ -162,6 +162,7 @@ test.describe('domestic quick booking', () => {
     await form.getByLabel('数量1').fill('2');
     await form.getByLabel('海运费1').fill('1000');
     await expect(form.locator('#quta_amount')).toHaveText('2000.00');
+    const seeded = sandbox.state.data.domesticOrders.length;
 
     // the service refuses once: the toast, no result dialog, the window stays
     sandbox.switches.add({ service: 'Qutation', action: 'addQutation', gatewayFailure: true, times: 1 });
@@ -169,13 +170,13 @@ test.describe('domestic quick booking', () => {
     await answer(page, '温馨提示', '是否下单？');
     await expect(page.getByRole('status')).toHaveText('订单提交失败');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(sandbox.state.data.domesticOrders).toEqual([]);
+    expect(sandbox.state.data.domesticOrders).toHaveLength(seeded);
 
     await form.getByRole('button', { name: '提交订单' }).click();
     await answer(page, '温馨提示', '是否下单？');
     await answer(page, '订单提交成功!', '您的订单号为:ZR');
-    await expect(page.locator('iframe[data-window="inOrderList"]')).toHaveCount(1);
+    await expect(page.locator('iframe[data-window="inOrderList"]:not([data-frame])')).toHaveCount(1);
     await expect(page.locator('iframe[data-window="inQuickBook"]')).toHaveCount(0);
-    expect(sandbox.state.data.domesticOrders).toHaveLength(1);
+    expect(sandbox.state.data.domesticOrders).toHaveLength(seeded + 1);
   });
 });

@@ -17,7 +17,11 @@ beforeAll(async () => {
   ({ sandbox, stop } = await startTestSandbox());
 });
 afterAll(() => stop());
-beforeEach(() => sandbox.reset());
+beforeEach(() => {
+  sandbox.reset();
+  // these cases start from an order store without the seeded orders
+  sandbox.state.data.domesticOrders = [];
+});
 
 const DEMO = '13800138000';
 const OTHER = '13600136000';

@@ -5,6 +5,7 @@ import * as baseLists from './baselists.ts';
 import * as coastUsers from './coastUsers.ts';
 import * as contacts from './contacts.ts';
 import * as oauth from './oauth.ts';
+import * as orders from './orders.ts';
 import * as quickOrders from './quickOrders.ts';
 import * as registration from './registration.ts';
 import * as users from './users.ts';
@@ -17,6 +18,7 @@ export const opModules: readonly OpModule[] = [
   registration,
   contacts,
   quickOrders,
+  orders,
 ];
 
 export function registerAll(registry: Registry): Registry {

@@ -381,6 +381,7 @@ function addQutation(req: GatewayRequest, state: SandboxState): ServiceResult {
     isDisplayBillconfirm: 'N',
     // a placed quick order waits for review
     quotation: quotationOf(q, number, now(), '1'),
+    tracking: [{ statusdate: now(), statusmemo: '订单已提交，等待审核' }],
   };
   state.data.domesticOrders.unshift(order);
   return ok({ quta_order_no: number, quta_id: order.qutaId });
