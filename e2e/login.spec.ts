@@ -1,8 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
+import { accountLogin, store } from './fixtures/app.ts';
 import { expect, pageFrame, test } from './fixtures/test.ts';
-
-const store = (frame: Frame, key: string): Promise<string | null> =>
-  frame.evaluate((k) => localStorage.getItem(k), key);
 
 async function openLogin(page: Page, home: Frame): Promise<Frame> {
   await home.getByRole('button', { name: '我的舟畅汇' }).click();
@@ -10,14 +8,6 @@ async function openLogin(page: Page, home: Frame): Promise<Frame> {
   await expect(prompt).toContainText('您还未登录，请先登录...');
   await prompt.getByRole('button', { name: '登录' }).click();
   return pageFrame(page, 'login');
-}
-
-async function accountLogin(page: Page, login: Frame, name: string, password: string): Promise<void> {
-  await login.getByPlaceholder('请填写手机号/邮箱').fill(name);
-  await login.getByPlaceholder('请输入密码').fill(password);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('登录成功');
-  await expect(page.locator('iframe[data-window="login"]')).toHaveCount(0);
 }
 
 test.describe('home and login', () => {

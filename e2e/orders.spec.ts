@@ -1,22 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
+import { answer, logIn } from './fixtures/app.ts';
 import { expect, pageFrame, test } from './fixtures/test.ts';
-
-async function logIn(page: Page, opener: Frame): Promise<void> {
-  await opener.getByRole('button', { name: '登录' }).click();
-  const login = await pageFrame(page, 'login');
-  await login.getByPlaceholder('请填写手机号/邮箱').fill('13800138000');
-  await login.getByPlaceholder('请输入密码').fill('demo123');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('登录成功');
-  await expect(page.locator('iframe[data-window="login"]')).toHaveCount(0);
-}
-
-async function answer(page: Page, title: string, message: string, button = '确定'): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: title });
-  await expect(dialog).toContainText(message);
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 async function openList(page: Page, opener: Frame): Promise<{ window: Frame; list: Frame }> {
   await opener.getByRole('button', { name: '内贸订舱订单' }).click();

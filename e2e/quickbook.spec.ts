@@ -1,27 +1,13 @@
 import type { Frame, Page } from '@playwright/test';
+import { accountLogin, answer, DEMO, store } from './fixtures/app.ts';
 import { expect, pageFrame, test } from './fixtures/test.ts';
-
-const store = (frame: Frame, key: string): Promise<string | null> =>
-  frame.evaluate((k) => localStorage.getItem(k), key);
-
-async function answer(page: Page, title: string, message: string, button = '确定'): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: title });
-  await expect(dialog).toContainText(message);
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 /** The home tile through the login gate: the login window first, then the booking window. */
 async function openQuickBooking(page: Page, home: Frame): Promise<Frame> {
   const tile = home.getByRole('button', { name: '内贸快捷订舱' });
   await tile.click();
   await answer(page, '温馨提示', '您还未登录，请先登录...', '登录');
-  const login = await pageFrame(page, 'login');
-  await login.getByPlaceholder('请填写手机号/邮箱').fill('13800138000');
-  await login.getByPlaceholder('请输入密码').fill('demo123');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('登录成功');
-  await expect(page.locator('iframe[data-window="login"]')).toHaveCount(0);
+  await accountLogin(page, await pageFrame(page, 'login'), DEMO.name, DEMO.password);
   await tile.click();
   await pageFrame(page, 'inQuickBook');
   return pageFrame(page, 'inQuickBook', 'content');

@@ -25,10 +25,9 @@ import {
 import {
   answered,
   type ContactType,
-  contactCard,
+  loadContactCard,
   contactTypeOf,
   checkContactExists,
-  writeContactNameQuery,
   writeShipperConsignee,
 } from './shipperConsignee.ts';
 
@@ -89,19 +88,7 @@ function transportFailure(): void {
 /** Loads the entry to edit into the form. */
 function showDetail(type: string, name: string): void {
   $toast(TEXT.loading);
-  sendGateway(
-    { operation: 'ShipperConsignee/queryBynames', data: writeContactNameQuery({ type, name, handler }) },
-    (result, delivered) => {
-      $closeToast();
-      const card = contactCard(result, delivered);
-      if (card) writeForm(valuesOf(card));
-      else $toast(TEXT.loadFailed, 2000);
-    },
-    () => {
-      $closeToast();
-      alertTimeout();
-    },
-  );
+  loadContactCard({ type, name, handler }, (card) => writeForm(valuesOf(card)), TEXT.loadFailed);
 }
 
 /** The add button: checks, then the existence check by type, user and name, then the save. */

@@ -1,7 +1,7 @@
 // The domestic contact record ShipperConsignee: the request documents of its five operations, each
 // written in its fixed element order with every value escaped, and the readers of their replies.
 import { isSuccess, oneOrMany, pagedRows, sendGateway, type ServiceResult } from '../shell/gateway.ts';
-import { $closeToast } from '../shell/lib/ui.ts';
+import { $closeToast, $toast, alertTimeout } from '../shell/lib/ui.ts';
 import { xmlElement, xmlWrap } from '../shell/lib/xml.ts';
 
 /** ContactType as saves send it: shipper or consignee. */
@@ -222,6 +222,30 @@ export function checkContactExists(
       else found(entries);
     },
     transportFailure,
+  );
+}
+
+/**
+ * Loads the card of the user's entry of this type and name into `show`; `failedText` toasts for a
+ * reply without a card, a lost request alerts. The loading toast closes either way.
+ */
+export function loadContactCard(
+  key: ContactKey,
+  show: (card: CompanyCard) => void,
+  failedText: string,
+): void {
+  sendGateway(
+    { operation: 'ShipperConsignee/queryBynames', data: writeContactNameQuery(key) },
+    (result, delivered) => {
+      $closeToast();
+      const card = contactCard(result, delivered);
+      if (card) show(card);
+      else $toast(failedText, 2000);
+    },
+    () => {
+      $closeToast();
+      alertTimeout();
+    },
   );
 }
 

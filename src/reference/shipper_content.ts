@@ -29,13 +29,12 @@ import { CONTACT_PICKER } from './contactHandoff.ts';
 import {
   answered,
   type ContactRow,
-  contactCard,
+  loadContactCard,
   contactRows,
   checkContactExists,
   sideType,
   textOf,
   writeContactListQuery,
-  writeContactNameQuery,
   writeShipperConsignee,
 } from './shipperConsignee.ts';
 
@@ -148,19 +147,7 @@ function showDetail(name: string): void {
   enterForm();
   callWindow(CONTACT_PICKER, 'addNew');
   $toast(TEXT.detailLoading);
-  sendGateway(
-    { operation: 'ShipperConsignee/queryBynames', data: writeContactNameQuery({ type, name, handler }) },
-    (result, delivered) => {
-      $closeToast();
-      const card = contactCard(result, delivered);
-      if (card) writeForm(valuesOf(card));
-      else $toast(TEXT.detailFailed, 2000);
-    },
-    () => {
-      $closeToast();
-      alertTimeout();
-    },
-  );
+  loadContactCard({ type, name, handler }, (card) => writeForm(valuesOf(card)), TEXT.detailFailed);
 }
 
 /** "确定": checks, then saves as a new entry or over the entry of the same name, without asking. */
