@@ -64,6 +64,13 @@ function end(): void {
   busy = false;
 }
 
+/** A lost or timed-out request of an attempt: the transport alert, and the attempt is over. */
+function lost(): void {
+  alertTimeout();
+  $closeToast();
+  end();
+}
+
 const isActive = (result: ServiceResult): boolean => {
   const data = result.ResultData as { state?: unknown } | null | undefined;
   return Number(data?.state) === 1;
@@ -123,9 +130,7 @@ function foreignStage(kind: LoginKind, openid: string): void {
     },
     () => {
       clearLocal();
-      alertTimeout();
-      $closeToast();
-      end();
+      lost();
     },
   );
 }
@@ -167,11 +172,7 @@ function accountLogin(): void {
         end();
       }
     },
-    () => {
-      alertTimeout();
-      $closeToast();
-      end();
-    },
+    lost,
   );
 }
 
@@ -235,11 +236,7 @@ function qqLogin(): void {
             end();
           }
         },
-        () => {
-          alertTimeout();
-          $closeToast();
-          end();
-        },
+        lost,
       );
     });
 }
@@ -301,11 +298,7 @@ function wechatLogin(): void {
           end();
         }
       },
-      () => {
-        alertTimeout();
-        $closeToast();
-        end();
-      },
+      lost,
     );
   });
 }
