@@ -299,6 +299,8 @@ export interface GatewaySend {
   paging?: Paging;
   /** The login windows' QQ login percent-encodes the envelope once more. */
   encodeTwice?: boolean;
+  /** One blank after the envelope's closing tag, as the split request is written. */
+  trailingBlank?: boolean;
 }
 
 export const GATEWAY_TIMEOUT_MS = 15_000;
@@ -328,7 +330,8 @@ export function sendGateway(
 ): void {
   const operation = GATEWAY_OPERATIONS[request.operation];
   const { methodName, method } = routeOf(request.operation, request.sender);
-  const envelope = writeEnvelope(operation, request.data, request.paging);
+  const envelope =
+    writeEnvelope(operation, request.data, request.paging) + (request.trailingBlank ? ' ' : '');
   const content = request.encodeTwice ? encodeOnceMore(envelope) : envelope;
   const fields = [
     ['methodName', methodName],

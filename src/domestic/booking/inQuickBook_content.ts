@@ -42,12 +42,10 @@ import {
   firstMissing,
   freightSum,
   arrivalTooEarly,
-  isTransportTerms,
   type RequiredGroup,
-  TRANSPORT_TABS,
-  transportParts,
   type TransportTerms,
 } from './quickRules.ts';
+import { getValue as selectTab } from './transportTabs.ts';
 import { applyQuickTemplate, type QuickFormAccess, saveQuickTemplate } from './quickTemplates.ts';
 import {
   placedOrderNumber,
@@ -117,19 +115,7 @@ const username = currentUsername();
 // -- transport terms and folds
 
 function getValue(index: ScriptValue | undefined, terms: ScriptValue | undefined): void {
-  const i = typeof index === 'number' ? index : Number(index);
-  const tab = TRANSPORT_TABS[i];
-  if (!tab || !isTransportTerms(terms) || tab.value !== terms) return;
-  transterms1 = terms;
-  document.querySelectorAll<HTMLElement>('[data-tab]').forEach((node) => {
-    const on = node.dataset.tab === String(i);
-    node.classList.toggle('active', on);
-    node.setAttribute('aria-selected', String(on));
-  });
-  const parts = transportParts(terms);
-  byId('tran').hidden = !parts.section;
-  if (parts.pickUp !== null) byId('tran_load').hidden = !parts.pickUp;
-  if (parts.delivery !== null) byId('tran_dis').hidden = !parts.delivery;
+  transterms1 = selectTab(index, terms) ?? transterms1;
 }
 
 function showList(sectionId: string, arrowId: string): void {
