@@ -157,7 +157,7 @@ describe('split frame: the order', () => {
     ['refused by the gateway', { body: JSON.stringify({ status: 1, ResultCode: 0 }) }, '获取失败'],
     ['without ResultData', delivered({ ResultCode: 0, ResultContent: '' }), '数据加载失败'],
     ['without an order in it', success([{ other: 1 }]), '数据加载失败'],
-  ])('a load %s shows "%s"; bill forms then hold headings only', async (_case, reply, shown) => {
+  ])('a load %s shows its toast; bill forms then hold headings only', async (_case, reply, shown) => {
     await open(reply);
     expect(shell.toast).toEqual({ text: shown, spinner: false, duration: 2000 });
     expect(shell.store.has('trackingStatus')).toBe(false);
