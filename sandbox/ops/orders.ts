@@ -10,7 +10,7 @@ import { text } from '../xml.ts';
 /** Statuses in which the buyer may still withdraw the order: draft and waiting for review. */
 const DELETABLE = new Set(['0', '1', '13']);
 
-function now(): string {
+export function now(): string {
   const d = new Date();
   const p = (n: number): string => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
@@ -20,7 +20,7 @@ function isUser(state: SandboxState, username: string): boolean {
   return username !== '' && state.data.accounts.some((a) => a.record.username === username);
 }
 
-function findOrder(state: SandboxState, number: string): DomesticOrder | undefined {
+export function findOrder(state: SandboxState, number: string): DomesticOrder | undefined {
   return number === ''
     ? undefined
     : state.data.domesticOrders.find((o) => o.quotation.quotationcode === number);
