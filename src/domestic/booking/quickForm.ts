@@ -97,7 +97,7 @@ function textOf(node: Element | null): string {
   return node?.textContent ?? '';
 }
 
-export const valueOf = (id: string): string => textOf(document.getElementById(id));
+const valueOf = (id: string): string => textOf(document.getElementById(id));
 
 /**
  * Writes a field: a box's value, a choice's option of that text (an option the choice lacks is added,
