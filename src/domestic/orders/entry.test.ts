@@ -46,6 +46,30 @@ describe('order entry roads', () => {
     expect([takeCopyMode(), takeCopyMode()]).toEqual([true, false]);
   });
 
+  it('a change or copy road loads an open change window afresh, without the frames it had', async () => {
+    let loads = 0;
+    for (const page of ['inQuickOrderChange', 'inProductOrderChange'])
+      shell.definePage(page, () => {
+        loads += 1;
+      });
+    const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 5));
+    changeOrder('Q1', '', '1');
+    await tick();
+    shell.openFrame('inQuickOrderChange', 'content', 'inQuickOrderChange_content', { x: 0, y: 0 });
+    copyOrder('Q2', '', '2');
+    await tick();
+    changeOrder('Q3', 'P1', '');
+    await tick();
+    changeOrder('Q4', 'P2', '');
+    await tick();
+    expect(loads).toBe(4);
+    expect(shell.framesOf('inQuickOrderChange')).toEqual([]);
+    expect(shell.windows.map((w) => w.name).filter((n) => n.endsWith('OrderChange'))).toEqual([
+      'inQuickOrderChange',
+      'inProductOrderChange',
+    ]);
+  });
+
   it('a new quick order shows as quick whatever productcode still holds; insurance empties poli_id', () => {
     shell.store.set('productcode', 'P9');
     showNewOrder('quick', 'Q3');

@@ -1,3 +1,4 @@
+import { platform } from '../../platform/index.ts';
 import { getStorage, isDefine, open_new, setStorage } from '../../shell/lib/index.ts';
 
 /** OrderKind: a quick order has no product code. */
@@ -33,7 +34,8 @@ function openChange(
   setStorage('productcode', text(productcode));
   setStorage('Quta_id', text(qutaId));
   const window = orderKind(productcode) === 'product' ? 'inProductOrderChange' : 'inQuickOrderChange';
-  open_new(window, window, 10);
+  // a change window stays open after its submit: loaded afresh, it reads the keys just written
+  platform().windows.openWindow({ name: window, page: window, animation: 10, reload: true });
 }
 
 export function changeOrder(

@@ -4,7 +4,6 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { sendGateway } from '../../shell/gateway.ts';
 import {
   $closeToast,
-  $toast,
   alertTimeout,
   definePage,
   initBounce,
@@ -12,22 +11,16 @@ import {
   xmlWrap,
 } from '../../shell/lib/index.ts';
 import { readOrderEntry } from './entry.ts';
+import { queryOrder } from './orderQuery.ts';
 import {
   containerSummary,
   freightLines,
-  loadedOrder,
   type PartyBlock,
   payModeText,
   type Quotation,
   socText,
 } from './quotation.ts';
 import { reportTrackingStatus } from './trackingBar.ts';
-
-const TEXT = {
-  loading: '正在查询订单详情...',
-  refused: '获取失败',
-  none: '无相关订单详情',
-} as const;
 
 const CARGO_TYPES = [
   ['普通', '冷藏', '危险品', '液体'],
@@ -147,33 +140,6 @@ function show(q: Quotation): void {
   details.hidden = false;
 }
 
-function queryOrder(quotationcode: string): void {
-  $toast(TEXT.loading);
-  sendGateway(
-    {
-      operation: 'ZRTransOrder/QUERY',
-      data: xmlWrap('Quotation', xmlElement('quotationcode', quotationcode)),
-    },
-    (result, delivered) => {
-      const load = loadedOrder(result, delivered);
-      if (load.kind === 'refused') {
-        $toast(TEXT.refused, 2000);
-        return;
-      }
-      if (load.kind === 'none') {
-        $toast(TEXT.none, 2000);
-        return;
-      }
-      $closeToast();
-      show(load.quotation);
-    },
-    () => {
-      $closeToast();
-      alertTimeout();
-    },
-  );
-}
-
 /** The product of a product order; nothing of its reply is shown, only its failure. */
 function productInfo(productcode: string): void {
   sendGateway(
@@ -191,9 +157,9 @@ definePage({
     initBounce();
     const entry = readOrderEntry();
     if (entry.winMark === 'quick') {
-      queryOrder(entry.quotationcode);
+      queryOrder(entry.quotationcode, show);
     } else if (entry.winMark === 'product') {
-      queryOrder(entry.quotationcode);
+      queryOrder(entry.quotationcode, show);
       productInfo(entry.productcode);
     }
   },

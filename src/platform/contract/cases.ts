@@ -34,6 +34,20 @@ const windows: ContractCase[] = [
     },
   },
   {
+    name: 'windows: opening an open window with reload loads its page afresh and drops its frames',
+    async run(env) {
+      const frame = await echoWindow(env, 'cw-reload', 'f1');
+      const main = await echoWindow(env, 'cw-reload');
+      check.equal(main.loads(), 1, 'loads of the window page brought forward as it is');
+      env.self.windows.openWindow({ name: 'cw-reload', page: 'contractEcho', animation: 10, reload: true });
+      await env.until(() => main.loads() === 2, 'the window page loaded again');
+      env.self.windows.execScript({ window: 'cw-reload', frame: 'f1', script: writeCall('echo', 'late') });
+      await env.sleep(50);
+      check.equal([frame.loads(), frame.received()], [1, []], 'the old frame: loads, calls reaching it');
+      check.equal(env.user.windows().filter((n) => n === 'cw-reload').length, 1, 'windows named cw-reload');
+    },
+  },
+  {
     name: 'windows: the calling page knows its own window and frame',
     run(env) {
       const at = env.self.windows.location();

@@ -1,0 +1,45 @@
+// The quick order change and copy window: header with "导入模板", the order's tracking bar below it, the
+// form in the frame `content` below the bar, and the overlays (calendar, templates) over the whole
+// window. A copy is told by `copyOrder`, which the form empties once it has read it.
+import { platform } from '../../platform/index.ts';
+import { openCalendar } from '../../reference/dateHandoff.ts';
+import {
+  add20ToHeader,
+  definePage,
+  getStorage,
+  placeBelowHeader,
+  qorcheck,
+  setStorage,
+  winClose,
+} from '../../shell/lib/index.ts';
+import { mountTrackingBar } from '../orders/trackingBar.ts';
+
+const OWN_WINDOW = 'inQuickOrderChange';
+
+const bar = document.getElementById('trackBar');
+if (!bar) throw new Error('quick order change lacks its bar');
+const tracking = mountTrackingBar(bar, OWN_WINDOW);
+
+function tempList(): void {
+  setStorage('tempFlag', 'inquick');
+  setStorage('winName', OWN_WINDOW);
+  platform().windows.openFrame({ name: 'page_0', page: 'temp_cover', rect: { x: 0, y: 0 } });
+}
+
+definePage({
+  calls: {
+    tempList,
+    dataShow: () => openCalendar('content'),
+    showTrackingStatus: () => tracking.showTrackingStatus(),
+  },
+  ready: () => {
+    add20ToHeader(qorcheck);
+    if (getStorage('copyOrder') === 'copyOrder') {
+      const title = document.getElementById('title');
+      if (title) title.textContent = '内贸快捷订舱';
+    }
+    document.getElementById('back')?.addEventListener('click', () => winClose());
+    document.getElementById('tempList')?.addEventListener('click', tempList);
+    placeBelowHeader('content', 'inQuickOrderChange_content', () => bar.offsetHeight);
+  },
+});
