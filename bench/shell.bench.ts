@@ -111,7 +111,10 @@ async function startDay(page: Page, runner: Frame): Promise<void> {
 interface GrowthRow {
   orders: number;
   pages: number;
+  /** Page 1 by the pull-down: the same ten rows come back, so the DOM barely changes. */
   page1: number;
+  /** The first append (page 2), the like-for-like reference of a later append; NaN with one page. */
+  page2: number;
   /** Median time to append page k, for the k quoted. */
   appends: { k: number; median: number; ratio: number; goal: number; ok: boolean }[];
   nodesPerRow: { min: number; max: number; ok: boolean };
@@ -119,16 +122,24 @@ interface GrowthRow {
 
 function growthRow(orders: number, g: Growth): GrowthRow {
   const page1 = median(g.pages[0] ?? []);
+  const page2 = median(g.pages[1] ?? []);
   const appends = [10, 100]
     .filter((k) => k <= g.pages.length)
     .map((k) => {
       const m = median(g.pages[k - 1] ?? []);
-      const ratio = m / page1;
+      const ratio = m / page2;
       return { k, median: m, ratio, goal: 1.5, ok: ratio <= 1.5 };
     });
   const min = Math.min(...g.nodesPerRow);
   const max = Math.max(...g.nodesPerRow);
-  return { orders, pages: g.pages.length, page1, appends, nodesPerRow: { min, max, ok: max - min < 1e-9 } };
+  return {
+    orders,
+    pages: g.pages.length,
+    page1,
+    page2,
+    appends,
+    nodesPerRow: { min, max, ok: max - min < 1e-9 },
+  };
 }
 
 test('web shell benchmarks', async ({ page, browser }) => {

@@ -51,13 +51,13 @@ table(
       g.appends.map((a) => [
         `order list, ${g.orders} orders: append page ${a.k}`,
         ms(a.median),
-        ms(g.page1),
+        ms(g.page2),
         a.ratio.toFixed(2),
         `≤ ${a.goal.toFixed(1)}×`,
         verdict(a.ok),
-        'page 1 of the same list',
+        'page 2, the first append',
         '',
-        '',
+        `page 1 (pull-down) ${ms(g.page1)} ms`,
       ]),
     ),
     ...results.growth.map((g) => [
