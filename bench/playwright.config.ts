@@ -20,7 +20,8 @@ export default defineConfig({
     viewport: { width: 900, height: 900 },
     launchOptions: {
       ...(executablePath ? { executablePath } : {}),
-      args: CHROMIUM_ARGS,
+      // the bench alone may force a collection, to compare heaps before and after
+      args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
     },
   },
 });

@@ -1,9 +1,13 @@
-import { test } from '@playwright/test';
+import { type Frame, type Page, test } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { startSandbox } from '../sandbox/server.ts';
+import { accountLogin, DEMO } from '../e2e/fixtures/app.ts';
+import { pageFrame } from '../e2e/fixtures/test.ts';
+import { type Sandbox, startSandbox } from '../sandbox/server.ts';
+import type { PortRecord } from '../sandbox/seed/base.ts';
+import type { DomesticOrder } from '../sandbox/seed/orders.ts';
 import { findPages } from '../scripts/pages.ts';
-import type { Paired } from './pages/api.ts';
+import type { BenchApi, Growth, Paired } from './pages/api.ts';
 import { scriptSizes } from './sizes.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -22,54 +26,198 @@ function median(values: readonly number[]): number {
   return s.length % 2 ? (s[mid] ?? NaN) : ((s[mid - 1] ?? NaN) + (s[mid] ?? NaN)) / 2;
 }
 
-function row(measure: string, floor: string, { a, b }: Paired) {
+export interface Row {
+  measure: string;
+  floor: string;
+  medianA: number;
+  medianFloor: number;
+  ratio: number;
+  /** The ratio must stay at or below this; null where the figure only informs. */
+  goal: number | null;
+  ok: boolean | null;
+  samples: number;
+  note?: string;
+  raw?: { a: number[]; floor: number[] };
+}
+
+function row(measure: string, floor: string, { a, b, server }: Paired, goal: number | null): Row {
   const medianA = median(a);
   const medianFloor = median(b);
+  const ratio = medianA / medianFloor;
   return {
     measure,
     floor,
     medianA,
     medianFloor,
-    ratio: medianA / medianFloor,
+    ratio,
+    goal,
+    ok: goal === null ? null : ratio <= goal,
     samples: Math.min(a.length, b.length),
+    ...(server?.length ? { note: `sandbox answer ${median(server).toFixed(2)} ms` } : {}),
     raw: { a, floor: b },
+  };
+}
+
+/** `count` ports shaped like the seeded ones, each name and spell made unique by its number. */
+function manyPorts(seed: readonly PortRecord[], count: number): PortRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const p = seed[i % seed.length] as PortRecord;
+    return { ...p, portName: `${p.portName}${i}`, portSpell: `${p.portSpell}${i}` };
+  });
+}
+
+/** `count` copies of the user's first seeded order, newest first, each under a number of its own. */
+function manyOrders(seed: readonly DomesticOrder[], count: number): DomesticOrder[] {
+  const model = seed.find((o) => o.handler === DEMO.name);
+  if (!model) throw new Error('no seeded order of the demo user');
+  return Array.from({ length: count }, (_, i) => ({
+    ...model,
+    quotation: {
+      ...model.quotation,
+      quotationcode: `ZR${String(9_000_000_000_000_000 - i).padStart(16, '0')}`,
+    },
+  }));
+}
+
+async function runnerOf(page: Page, sandbox: Sandbox): Promise<Frame> {
+  await page.goto(`${sandbox.url}/?start=benchRunner&animations=0`);
+  return pageFrame(page, 'benchRunner');
+}
+
+type Method = keyof BenchApi;
+function call<M extends Method>(runner: Frame, method: M, ...args: Parameters<BenchApi[M]>) {
+  return runner.evaluate(
+    ([m, a]) => {
+      const api = window.bench;
+      if (!api) return Promise.reject(new Error('runner not loaded'));
+      return (api[m] as (...x: unknown[]) => unknown)(...a);
+    },
+    [method, args] as const,
+  ) as Promise<Awaited<ReturnType<BenchApi[M]>>>;
+}
+
+/** Logs the demo user in and lets the home screen fill the base-data cache, as a user's day starts. */
+async function startDay(page: Page, runner: Frame): Promise<void> {
+  await call(runner, 'openWindow', 'index');
+  await runner.waitForFunction(() =>
+    ['supplier', 'vesselURL', 'portURL', 'port_start_defaultURL', 'port_end_defaultURL'].every(
+      (k) => localStorage.getItem(k) !== null,
+    ),
+  );
+  await call(runner, 'openWindow', 'login');
+  await accountLogin(page, await pageFrame(page, 'login'), DEMO.name, DEMO.password);
+}
+
+interface GrowthRow {
+  orders: number;
+  pages: number;
+  /** Page 1 by the pull-down: the same ten rows come back, so the DOM barely changes. */
+  page1: number;
+  /** The first append (page 2), the like-for-like reference of a later append; NaN with one page. */
+  page2: number;
+  /** Median time to append page k, for the k quoted. */
+  appends: { k: number; median: number; ratio: number; goal: number; ok: boolean }[];
+  nodesPerRow: { min: number; max: number; ok: boolean };
+}
+
+function growthRow(orders: number, g: Growth): GrowthRow {
+  const page1 = median(g.pages[0] ?? []);
+  const page2 = median(g.pages[1] ?? []);
+  const appends = [10, 100]
+    .filter((k) => k <= g.pages.length)
+    .map((k) => {
+      const m = median(g.pages[k - 1] ?? []);
+      const ratio = m / page2;
+      return { k, median: m, ratio, goal: 1.5, ok: ratio <= 1.5 };
+    });
+  const min = Math.min(...g.nodesPerRow);
+  const max = Math.max(...g.nodesPerRow);
+  return {
+    orders,
+    pages: g.pages.length,
+    page1,
+    page2,
+    appends,
+    nodesPerRow: { min, max, ok: max - min < 1e-9 },
   };
 }
 
 test('web shell benchmarks', async ({ page, browser }) => {
   const sandbox = await startSandbox({ port: 0, root: path.join(root, 'dist-e2e'), control: true });
   try {
-    await page.goto(`${sandbox.url}/?start=benchRunner&animations=0`);
-    const handle = await page.waitForSelector(
-      'iframe[data-window="benchRunner"]:not([data-frame])[data-ready="1"]',
-      { state: 'attached' },
-    );
-    const runner = await handle.contentFrame();
-    if (!runner) throw new Error('no runner page');
+    const runner = await runnerOf(page, sandbox);
+    const short = sampleCount(120);
+    const long = sampleCount(20);
 
-    const open = await runner.evaluate(
-      (o) => window.bench?.open(o) ?? Promise.reject(new Error('runner not loaded')),
-      { warmup: 15, samples: sampleCount(120) },
-    );
-    const calls = await runner.evaluate(
-      (o) => window.bench?.calls(o) ?? Promise.reject(new Error('runner not loaded')),
-      { warmup: 10, samples: sampleCount(100), batch: 1000 },
-    );
+    const open = await call(runner, 'open', { warmup: 15, samples: short });
+    const calls = await call(runner, 'calls', { warmup: 10, samples: sampleCount(100), batch: 1000 });
+
+    await startDay(page, runner);
+    const screens = {
+      inQuickBook: await call(runner, 'screen', 'inQuickBook', { warmup: 10, samples: short }),
+      inOrderList: await call(runner, 'screen', 'inOrderList', { warmup: 10, samples: short }),
+      data_content: await call(runner, 'screen', 'data_content', { warmup: 10, samples: short }),
+    };
+
+    // the picker searches a full list of 3,000 ports, cached as the home screen caches it
+    const ports = manyPorts(sandbox.state.data.ports, 3000);
+    await runner.evaluate((text) => localStorage.setItem('portURL', text), JSON.stringify(ports));
+    const inputs = {
+      pickerSearch: await call(runner, 'input', 'pickerSearch', { warmup: 10, samples: short }),
+      containerCount: await call(runner, 'input', 'containerCount', { warmup: 10, samples: short }),
+    };
+
+    const growth: GrowthRow[] = [];
+    const seededOrders = sandbox.state.data.domesticOrders;
+    for (const orders of [10, 100, 1000]) {
+      sandbox.state.data.domesticOrders = manyOrders(seededOrders, orders);
+      growth.push(growthRow(orders, await call(runner, 'growth', { runs: long, orders })));
+    }
+    sandbox.state.data.domesticOrders = seededOrders;
+
+    // windows that close must leave nothing behind in the one heap the host and its frames share
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async (): Promise<number> => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await runner.evaluate(() => (window.top as { gc?: () => void } | null)?.gc?.());
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await call(runner, 'churn', 5);
+    const heapBefore = await heap();
+    await call(runner, 'churn', 50);
+    const heapAfter = await heap();
+    const heapRatio = heapAfter / heapBefore;
 
     const dist = path.join(root, 'dist');
     const pages = findPages(root, false);
     const scripts = scriptSizes(dist, [
       { page: '(host)', html: pages.shell.host },
       ...pages.app.map((p) => ({ page: p.name, html: p.file })),
-    ]);
+    ]).map((s) => {
+      const total = s.entry.gzip + s.sharedGzip;
+      return {
+        ...s,
+        total,
+        goals: { total: 100 * 1024, entry: 30 * 1024 },
+        ok: total <= 100 * 1024 && s.entry.gzip <= 30 * 1024,
+      };
+    });
 
     const results = {
       at: new Date().toISOString(),
       browser: browser.version(),
       timings: [
-        row('open window to ready', 'blank iframe loaded and painted', open),
-        row('1000 script calls', '1000 raw cross-frame messages', calls),
+        row('open window to ready', 'blank iframe loaded and painted', open, null),
+        row('1000 script calls', '1000 raw cross-frame messages', calls, null),
+        row('inQuickBook open to usable (warm cache)', 'blank window + blank frame', screens.inQuickBook, 2),
+        row('inOrderList open to first 10 rows', 'blank window + blank frame', screens.inOrderList, 2),
+        row('data_content open to rows drawn', 'blank window', screens.data_content, 2),
+        row('picker search keystroke, 3000 ports', 'no-op input, same page', inputs.pickerSearch, 2),
+        row('quick booking count typed', 'no-op input, same page', inputs.containerCount, 2),
       ],
+      growth,
+      heap: { before: heapBefore, after: heapAfter, ratio: heapRatio, goal: 1.1, ok: heapRatio <= 1.1 },
       scripts,
     };
     mkdirSync(path.join(root, 'bench/results'), { recursive: true });

@@ -31,6 +31,16 @@ describe('static files', () => {
     expect(res.headers.get('content-type')).toBe(type);
   });
 
+  it.each([
+    ['/assets/page-Ab3_x-9Z.js', 'public, max-age=31536000, immutable'],
+    ['/src/platform/web/host.js', 'no-cache'],
+    ['/style.css', 'no-cache'],
+  ])('caches %s as %s: only chunks named by their content hash for good', async (path, cache) => {
+    const res = await fetch(sandbox.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
   it('answers HEAD with the headers and no body', async () => {
     const res = await rawRequest(sandbox.url, '/style.css', { method: 'HEAD' });
     expect(res.status).toBe(200);

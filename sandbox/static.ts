@@ -69,6 +69,11 @@ function inside(root: string, file: string): boolean {
 }
 
 const STATIC_HEADERS = { 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' };
+/** A built chunk or style whose name carries its content hash: it never changes under that name. */
+const HASHED_ASSET = /^\/assets\/(?:[\w-]+\/)*[\w-]+-[\w-]{8}\.(?:js|css)$/;
+// a phone shell reads its pages from local files; a browser that fetched every chunk again on each
+// window it opens would time the network instead of the app
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 export async function serveStatic(
   req: IncomingMessage,
@@ -91,6 +96,7 @@ export async function serveStatic(
     'Content-Type': contentType(found.file),
     'Content-Length': String(info.size),
     ...STATIC_HEADERS,
+    ...(HASHED_ASSET.test(rawPath) ? { 'Cache-Control': IMMUTABLE } : {}),
   });
   if (head) {
     res.end();

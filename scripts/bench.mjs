@@ -30,26 +30,82 @@ function table(head, rows) {
 }
 
 const ms = (n) => n.toFixed(3);
+const verdict = (ok) => (ok === null || ok === undefined ? '' : ok ? 'ok' : 'over');
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(`\nChromium ${results.browser}; floors measured in the same run, A B B A interleaved.\n`);
 table(
-  ['measure (floor)', 'median A (ms)', 'median floor (ms)', 'ratio A/floor', 'samples per kind'],
-  results.timings.map((t) => [
-    `${t.measure} (${t.floor})`,
-    ms(t.medianA),
-    ms(t.medianFloor),
-    t.ratio.toFixed(2),
-    t.samples,
-  ]),
+  ['measure', 'median A (ms)', 'median floor (ms)', 'ratio', 'goal', '', 'floor', 'samples', 'note'],
+  [
+    ...results.timings.map((t) => [
+      t.measure,
+      ms(t.medianA),
+      ms(t.medianFloor),
+      t.ratio.toFixed(2),
+      t.goal === null ? '-' : `≤ ${t.goal.toFixed(1)}×`,
+      verdict(t.ok),
+      t.floor,
+      t.samples,
+      t.note ?? '',
+    ]),
+    ...results.growth.flatMap((g) =>
+      g.appends.map((a) => [
+        `order list, ${g.orders} orders: append page ${a.k}`,
+        ms(a.median),
+        ms(g.page2),
+        a.ratio.toFixed(2),
+        `≤ ${a.goal.toFixed(1)}×`,
+        verdict(a.ok),
+        'page 2, the first append',
+        '',
+        `page 1 (pull-down) ${ms(g.page1)} ms`,
+      ]),
+    ),
+    ...results.growth.map((g) => [
+      `order list, ${g.orders} orders: DOM nodes per row`,
+      g.nodesPerRow.max.toFixed(1),
+      g.nodesPerRow.min.toFixed(1),
+      (g.nodesPerRow.max / g.nodesPerRow.min).toFixed(2),
+      'constant',
+      verdict(g.nodesPerRow.ok),
+      'fewest per row over the pages',
+      `${g.pages} pages`,
+      `page 1 ${ms(g.page1)} ms`,
+    ]),
+    [
+      'host heap after 50 windows opened and closed',
+      kb(results.heap.after),
+      kb(results.heap.before),
+      results.heap.ratio.toFixed(2),
+      `≤ ${results.heap.goal.toFixed(1)}×`,
+      verdict(results.heap.ok),
+      'heap before, both after a forced collection',
+      '',
+      '',
+    ],
+  ],
 );
 console.log('');
 table(
-  ['page', 'entry gzip (B)', 'shared chunks', 'shared gzip (B)', 'total gzip (B)'],
+  ['page', 'page-specific gzip', 'goal', '', 'shared chunks', 'shared gzip', 'total gzip', 'goal', ''],
   results.scripts.map((s) => [
     s.page,
-    s.entry.gzip,
+    kb(s.entry.gzip),
+    `≤ ${kb(s.goals.entry)}`,
+    verdict(s.entry.gzip <= s.goals.entry),
     s.shared.length,
-    s.sharedGzip,
-    s.entry.gzip + s.sharedGzip,
+    kb(s.sharedGzip),
+    kb(s.total),
+    `≤ ${kb(s.goals.total)}`,
+    verdict(s.total <= s.goals.total),
   ]),
 );
-console.log(`\nWritten to ${RESULTS}`);
+const over = [
+  ...results.timings.filter((t) => t.ok === false).map((t) => t.measure),
+  ...results.growth.flatMap((g) =>
+    g.appends.filter((a) => !a.ok).map((a) => `${g.orders} orders, page ${a.k}`),
+  ),
+  ...(results.heap.ok ? [] : ['heap']),
+  ...results.scripts.filter((s) => !s.ok).map((s) => `script size of ${s.page}`),
+];
+console.log(over.length ? `\nOver goal: ${over.join('; ')}` : '\nEvery figure within its goal.');
+console.log(`Written to ${RESULTS}`);

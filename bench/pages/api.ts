@@ -4,6 +4,8 @@ export const RUNNER_PAGE = 'benchRunner';
 export const TARGET_PAGE = 'benchTarget';
 /** Built path of the script-less floor page; it has no manifest entry. */
 export const BLANK_URL = '/bench/pages/benchBlank.html';
+/** Built path of the script-less floor window: a header and nothing else. */
+export const BLANK_WINDOW_URL = '/bench/pages/benchWindow.html';
 /** Raw messages of the cross-frame floor, kept apart from the shell's own. */
 export const RAW_CALL = 'bench:raw';
 export const RAW_DONE = 'bench:raw-done';
@@ -27,6 +29,29 @@ export interface CallRunOptions extends RunOptions {
 export interface Paired {
   a: number[];
   b: number[];
+  /** The sandbox's own answer times (request sent to first byte), where the measured kind asks it. */
+  server?: number[];
+}
+
+/** A real window of the app, opened to the moment it is usable. */
+export type ScreenName = 'inQuickBook' | 'inOrderList' | 'data_content';
+
+/** An input whose handler the benchmark times against a handler-less input in the same page. */
+export type InputName = 'pickerSearch' | 'containerCount';
+
+export interface GrowthOptions {
+  /** Runs, each from page 1 to the last page. */
+  runs: number;
+  /** Orders the sandbox holds for the user, so pages = ceil(orders / 10). */
+  orders: number;
+}
+
+/** Load times of the order list's own roads: page 1 by the pull-down, page k by the pull-up. */
+export interface Growth {
+  /** Page 1 (index 0) and every appended page k (index k - 1): one time per run. */
+  pages: number[][];
+  /** DOM nodes under the list per shown row, after each page. */
+  nodesPerRow: number[];
 }
 
 export interface BenchApi {
@@ -34,6 +59,16 @@ export interface BenchApi {
   open(options: RunOptions): Promise<Paired>;
   /** A batch of script calls against a batch of raw messages to the same page. */
   calls(options: CallRunOptions): Promise<Paired>;
+  /** A real window to usable against the floor window of the same shape. */
+  screen(name: ScreenName, options: RunOptions): Promise<Paired>;
+  /** An input event to the next painted frame against a no-op input in the same page. */
+  input(name: InputName, options: RunOptions): Promise<Paired>;
+  /** Pages the order list to its end by its own pull edges, again and again. */
+  growth(options: GrowthOptions): Promise<Growth>;
+  /** Opens a window of the app by name and waits for its page to be ready. */
+  openWindow(name: string): Promise<void>;
+  /** Opens and closes a window with its content frame, `count` times. */
+  churn(count: number): Promise<void>;
 }
 
 declare global {

@@ -2,12 +2,16 @@ import { platform, writeCall } from '../../src/platform/index.ts';
 import { definePage } from '../../src/shell/runtime/page.ts';
 import {
   BLANK_URL,
+  BLANK_WINDOW_URL,
   type BenchApi,
+  type Growth,
+  type InputName,
   type Paired,
   RAW_CALL,
   RAW_DONE,
   type RawCall,
   type RunOptions,
+  type ScreenName,
   TARGET_PAGE,
 } from './api.ts';
 
@@ -74,12 +78,12 @@ function limited(what: string, run: () => Promise<number>): Promise<number> {
   return Promise.race([run(), limit]).finally(() => clearTimeout(timer));
 }
 
-/** Resolves, at the host's ready event for a window's own page, with the time it was seen. */
-function readyOf(name: string): Promise<number> {
+/** Resolves, at the host's ready event for a window's own page (or one of its frames), with its time. */
+function readyOf(name: string, frame: string | null = null): Promise<number> {
   return new Promise((resolve) => {
     const on = (event: Event): void => {
       const detail = (event as CustomEvent<ReadyDetail>).detail;
-      if (detail.window !== name || detail.frame !== null) return;
+      if (detail.window !== name || detail.frame !== frame) return;
       const at = performance.now();
       host?.removeEventListener('app-shell:ready', on);
       resolve(at);
@@ -123,6 +127,207 @@ async function openBlank(): Promise<number> {
   box.remove();
   return t1 - t0;
 }
+
+/** The floor of a real window: a script-less window page and, below its header, a blank frame. */
+async function openBlankWindow(withFrame: boolean): Promise<number> {
+  const box = hostDoc.createElement('section');
+  box.className = 'win';
+  box.style.zIndex = '100000';
+  const page = hostDoc.createElement('iframe');
+  page.className = 'win-page';
+  const loaded = (iframe: HTMLIFrameElement): Promise<Window> =>
+    new Promise((resolve) => {
+      iframe.addEventListener(
+        'load',
+        () => {
+          const w = iframe.contentWindow;
+          if (!w) throw new Error('floor page has no window');
+          resolve(w);
+        },
+        { once: true },
+      );
+    });
+  const t0 = performance.now();
+  const pageLoaded = loaded(page);
+  stackRoot?.append(box);
+  page.src = BLANK_WINDOW_URL;
+  box.append(page);
+  let last = await pageLoaded;
+  if (withFrame) {
+    // the frame is asked for once the window page is there, as a real window asks for its content
+    const top = last.document.getElementById('header')?.offsetHeight ?? 0;
+    const frame = hostDoc.createElement('iframe');
+    frame.className = 'frame';
+    Object.assign(frame.style, {
+      left: '0px',
+      top: `${top}px`,
+      width: '100%',
+      height: `calc(100% - ${top}px)`,
+    });
+    const frameLoaded = loaded(frame);
+    frame.src = BLANK_URL;
+    box.append(frame);
+    last = await frameLoaded;
+  }
+  const t1 = await nextPaint(last);
+  box.remove();
+  return t1 - t0;
+}
+
+/** The runner's clock at the first painted frame of `w` after now. */
+const nextPaint = (w: Window): Promise<number> =>
+  new Promise((resolve) => w.requestAnimationFrame(() => w.setTimeout(() => resolve(performance.now()), 0)));
+
+/** The iframe of a window's page or of one of its frames, once it is ready. */
+function frameElement(window: string, frame: string | null): HTMLIFrameElement | null {
+  const selector =
+    frame === null
+      ? `iframe[data-window="${window}"]:not([data-frame])[data-ready="1"]`
+      : `iframe[data-window="${window}"][data-frame="${frame}"][data-ready="1"]`;
+  return hostDoc.querySelector<HTMLIFrameElement>(selector);
+}
+
+/** A page's window with its own constructors (events and observers must come from its realm). */
+type PageWindow = Window & typeof globalThis;
+
+function contentOf(window: string, frame: string | null): PageWindow {
+  const w = frameElement(window, frame)?.contentWindow;
+  if (!w) throw new Error(`${window}${frame ? `/${frame}` : ''} is not open`);
+  return w as PageWindow;
+}
+
+/** Resolves once `check` holds in `w`, watching its DOM and, for values set without a mutation, its frames. */
+function until(w: PageWindow, check: () => boolean): Promise<void> {
+  if (check()) return Promise.resolve();
+  return new Promise((resolve) => {
+    let frame = 0;
+    const done = (): void => {
+      if (!check()) return;
+      observer.disconnect();
+      w.cancelAnimationFrame(frame);
+      resolve();
+    };
+    const observer = new w.MutationObserver(done);
+    observer.observe(w.document, { subtree: true, childList: true, attributes: true, characterData: true });
+    const poll = (): void => {
+      done();
+      frame = w.requestAnimationFrame(poll);
+    };
+    frame = w.requestAnimationFrame(poll);
+  });
+}
+
+interface Screen {
+  window: string;
+  frame: string | null;
+  before?: () => void;
+  /** The screen is usable: its start-up has drawn what the user came for. */
+  usable: (doc: Document) => boolean;
+}
+
+const SCREENS: Record<ScreenName, Screen> = {
+  // the warm road: the shipper comes from the stored login, the base lists are cached already
+  inQuickBook: {
+    window: 'inQuickBook',
+    frame: 'content',
+    usable: (doc) =>
+      (doc.getElementById('shipperCompany') as HTMLInputElement | null)?.value !== '' &&
+      ['supplier', 'vesselURL', 'portURL'].every((k) => localStorage.getItem(k) !== null),
+  },
+  inOrderList: {
+    window: 'inOrderList',
+    frame: 'content',
+    usable: (doc) => doc.querySelectorAll('.order').length >= 10,
+  },
+  data_content: {
+    window: 'data_content',
+    frame: null,
+    before: () => {
+      localStorage.setItem('mark', 'port_start_defaultURL');
+      localStorage.setItem('mainWinName', '');
+    },
+    usable: (doc) => doc.querySelector('.row') !== null,
+  },
+};
+
+/** Sandbox answer times seen by the screens opened since the last `screen()` run began. */
+let serverTimes: number[] = [];
+
+/** Opens a real window and waits until it is usable and painted; closes it again. */
+async function openScreen(name: ScreenName, keepOpen = false): Promise<number> {
+  const screen = SCREENS[name];
+  screen.before?.();
+  const ready = readyOf(screen.window, screen.frame);
+  const t0 = performance.now();
+  p.windows.openWindow({ name: screen.window, page: screen.window, animation: 0, reload: true });
+  let t1 = await ready;
+  const w = contentOf(screen.window, screen.frame);
+  if (!screen.usable(w.document)) {
+    await until(w, () => screen.usable(w.document));
+    t1 = await nextPaint(w);
+  }
+  const server = lastGatewayTime(w);
+  if (server !== null) serverTimes.push(server);
+  if (!keepOpen) p.windows.closeWindow({ name: screen.window, animation: 0 });
+  return t1 - t0;
+}
+
+/** Server time of the last gateway request a page made, from its resource timing. */
+function lastGatewayTime(w: Window): number | null {
+  const entries = w.performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const hit = entries.filter((e) => e.name.includes('/gateway/')).pop();
+  return hit ? hit.responseStart - hit.requestStart : null;
+}
+
+interface InputTarget {
+  screen: ScreenName;
+  /** The window or frame holding the input. */
+  at: () => PageWindow;
+  input: (doc: Document) => HTMLInputElement;
+  /** Values typed in turn, each a keystroke away from the one before. */
+  values: readonly string[];
+}
+
+const INPUTS: Record<InputName, InputTarget> = {
+  pickerSearch: {
+    screen: 'data_content',
+    at: () => contentOf('data_content', null),
+    input: (doc) => doc.getElementById('search') as HTMLInputElement,
+    values: ['Q', 'QI'],
+  },
+  containerCount: {
+    screen: 'inQuickBook',
+    at: () => contentOf('inQuickBook', 'content'),
+    input: (doc) => doc.getElementsByName('deputNeed')[0] as HTMLInputElement,
+    values: ['2', '3'],
+  },
+};
+
+function typeInto(w: PageWindow, input: HTMLInputElement, value: string): Promise<number> {
+  const t0 = performance.now();
+  input.value = value;
+  input.dispatchEvent(new w.Event('input', { bubbles: true }));
+  return nextPaint(w).then((t1) => t1 - t0);
+}
+
+/** Simulates a mouse pull on a list page's edge: down from the top, or up from the bottom. */
+function pull(w: PageWindow, edge: 'down' | 'up'): number {
+  const scroller = w.document.scrollingElement ?? w.document.documentElement;
+  scroller.scrollTop = edge === 'down' ? 0 : scroller.scrollHeight;
+  const y = Math.round(w.innerHeight / 2);
+  const to = edge === 'down' ? y + 150 : y - 150;
+  const fire = (type: string, clientY: number): void => {
+    w.dispatchEvent(new w.MouseEvent(type, { button: 0, clientY, bubbles: true, cancelable: true }));
+  };
+  fire('mousedown', y);
+  fire('mousemove', to);
+  const t0 = performance.now();
+  fire('mouseup', to);
+  return t0;
+}
+
+const edgeAtRest = (doc: Document, edge: 'top' | 'bottom'): boolean =>
+  doc.querySelector<HTMLElement>(`[data-edge="${edge}"]`)?.dataset.state === 'rest';
 
 type Sample = () => Promise<number>;
 
@@ -184,6 +389,82 @@ const api: BenchApi = {
         for (let i = 0; i < o.batch; i++) target.postMessage(raw, location.origin);
       });
     return interleave(o, { a: scripted, b: bare });
+  },
+
+  async screen(name, o) {
+    serverTimes = [];
+    const paired = await interleave(
+      o,
+      { a: () => openScreen(name), b: () => openBlankWindow(SCREENS[name].frame !== null) },
+      dither,
+    );
+    return serverTimes.length ? { ...paired, server: serverTimes.slice(o.warmup) } : paired;
+  },
+
+  async input(name, o) {
+    const target = INPUTS[name];
+    await openScreen(target.screen, true);
+    const w = target.at();
+    const input = target.input(w.document);
+    const noop = w.document.createElement('input');
+    noop.setAttribute('aria-label', 'no-op');
+    w.document.body.append(noop);
+    let n = 0;
+    const next = (): string => target.values[n++ % target.values.length] ?? '';
+    const result = await interleave(
+      o,
+      { a: () => typeInto(w, input, next()), b: () => typeInto(w, noop, next()) },
+      dither,
+    );
+    p.windows.closeWindow({ name: SCREENS[target.screen].window, animation: 0 });
+    return result;
+  },
+
+  async growth(o) {
+    const pageCount = Math.ceil(o.orders / 10);
+    const out: Growth = { pages: Array.from({ length: pageCount }, () => []), nodesPerRow: [] };
+    for (let run = 0; run < o.runs; run++) {
+      await openScreen('inOrderList', true);
+      const w = contentOf('inOrderList', 'content');
+      const doc = w.document;
+      const list = doc.getElementById('list');
+      if (!list) throw new Error('order list page lacks #list');
+      const rows = (): number => list.querySelectorAll('.order').length;
+      await settle();
+      // page 1 by the list's own pull-down: done when the top edge is back at rest after the answer
+      let t0 = pull(w, 'down');
+      await until(w, () => doc.querySelector('[data-edge="top"]')?.getAttribute('data-state') === '2');
+      await until(w, () => edgeAtRest(doc, 'top'));
+      out.pages[0]?.push((await nextPaint(w)) - t0);
+      if (run === 0) out.nodesPerRow.push(list.getElementsByTagName('*').length / rows());
+      for (let k = 2; k <= pageCount; k++) {
+        await settle();
+        const want = Math.min(k * 10, o.orders);
+        t0 = pull(w, 'up');
+        await limited(`page ${k}`, async () => {
+          await until(w, () => rows() >= want);
+          return 0;
+        });
+        out.pages[k - 1]?.push((await nextPaint(w)) - t0);
+        if (run === 0) out.nodesPerRow.push(list.getElementsByTagName('*').length / rows());
+      }
+      p.windows.closeWindow({ name: 'inOrderList', animation: 0 });
+      await settle();
+    }
+    return out;
+  },
+
+  async openWindow(name) {
+    const ready = readyOf(name);
+    p.windows.openWindow({ name, page: name, animation: 0 });
+    await ready;
+  },
+
+  async churn(count) {
+    for (let i = 0; i < count; i++) {
+      await openScreen('inQuickBook');
+      await settle();
+    }
   },
 };
 window.bench = api;

@@ -1,6 +1,6 @@
 // The order list frame: the user's domestic orders ten at a time, filtered by status and by the search
 // form, with the row actions of each status, deletion and bill confirmation.
-import { html, nothing, render } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { platform } from '../../platform/index.ts';
 import { createListFilter } from '../../reference/searchFrame.ts';
 import {
@@ -21,7 +21,12 @@ import {
   getStorage,
   setStorage,
 } from '../../shell/lib/index.ts';
-import { createPagedList, type PageAnswer, type PageRequest } from '../../shell/lib/pagedList.ts';
+import {
+  createPagedList,
+  type PageAnswer,
+  type PageRequest,
+  rowsRenderer,
+} from '../../shell/lib/pagedList.ts';
 import { currentUsername } from '../../shell/login/state.ts';
 import { appraise, buliao, buyInsurance, changeOrder, copyOrder, fendan, getDetails } from './entry.ts';
 import {
@@ -132,7 +137,7 @@ const list = createPagedList<OrderListRow>({
   pageSize: PAGE_SIZE,
   rowKey: keyOf,
   fetch: queryOrderList,
-  show: (rows) => paint(rows),
+  show: (rows, request) => paint(rows, request),
   loadingToast: TEXT.loading,
   noMoreText: TEXT.noMore,
 });
@@ -265,13 +270,10 @@ function rowView(row: OrderListRow) {
   </div>`;
 }
 
-function paint(rows: readonly OrderListRow[]): void {
-  if (rows.length === 0) {
-    render(html`<p class="tip">${tip ?? TEXT.empty}</p>`, listNode);
-    return;
-  }
-  render(html`${rows.map(rowView)}`, listNode);
-}
+const paint = rowsRenderer<OrderListRow>(listNode, {
+  row: rowView,
+  empty: () => html`<p class="tip">${tip ?? TEXT.empty}</p>`,
+});
 
 /** The status filter, the search and the bookings' refresh: page 1 again. */
 function reloadWithout(toast: boolean): void {

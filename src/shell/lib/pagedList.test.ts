@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPage, type MemoryPage, type MemoryShell } from '../../platform/testing.ts';
-import { createPagedList, type PageAnswer, type PageRequest, type PagedList } from './pagedList.ts';
+import { html } from 'lit-html';
+import {
+  createPagedList,
+  type PageAnswer,
+  type PageRequest,
+  type PagedList,
+  rowsRenderer,
+} from './pagedList.ts';
 
 interface Row {
   id: string;
@@ -126,5 +133,60 @@ describe('paged list', () => {
     list.remove('a');
     expect(last()).toEqual(['b']);
     expect(list.rows()).toEqual([{ id: 'b' }]);
+  });
+});
+
+describe('rows renderer', () => {
+  const request = (page: number, mode: 'replace' | 'append'): PageRequest => ({ page, pageSize: 2, mode });
+
+  function setup() {
+    const container = document.createElement('main');
+    const drawnIds: string[] = [];
+    const show = rowsRenderer<Row>(container, {
+      row: (row) => {
+        drawnIds.push(row.id);
+        return html`<p class="row">${row.id}</p>`;
+      },
+      empty: () => html`<p class="tip">none</p>`,
+    });
+    const texts = (): string[] => [...container.querySelectorAll('p')].map((p) => p.textContent);
+    return { container, drawnIds, show, texts };
+  }
+
+  it('draws an appended page alone and leaves the rows already shown as they are', () => {
+    const { container, drawnIds, show, texts } = setup();
+    const first = rows('a', 'b');
+    show(first, request(1, 'replace'));
+    const nodeOfA = container.querySelector('p');
+    show([...first, ...rows('c')], request(2, 'append'));
+    expect(texts()).toEqual(['a', 'b', 'c']);
+    expect(drawnIds).toEqual(['a', 'b', 'c']);
+    expect(container.querySelector('p')).toBe(nodeOfA);
+  });
+
+  it.each([
+    ['a reload', (all: Row[]) => all, request(1, 'replace')],
+    ['a removal', (all: Row[]) => all.slice(1), null],
+    [
+      'an append whose rows before it changed',
+      (all: Row[]) => [{ id: 'x' }, ...all.slice(1)],
+      request(2, 'append'),
+    ],
+  ])('draws everything again after %s', (_, change, req) => {
+    const { drawnIds, show, texts } = setup();
+    const first = rows('a', 'b');
+    show(first, request(1, 'replace'));
+    const next = change(first);
+    show(next, req);
+    expect(texts()).toEqual(next.map((r) => r.id));
+    expect(drawnIds).toEqual(['a', 'b', ...next.map((r) => r.id)]);
+  });
+
+  it("shows the screen's notice with no rows, and rows again after it", () => {
+    const { show, texts } = setup();
+    show([], request(1, 'replace'));
+    expect(texts()).toEqual(['none']);
+    show(rows('a'), request(1, 'replace'));
+    expect(texts()).toEqual(['a']);
   });
 });

@@ -1,3 +1,4 @@
+import { html, render, type TemplateResult } from 'lit-html';
 import type { Edge } from '../../platform/index.ts';
 import { $closeToast, $toast, initBounce, resetBV } from './ui.ts';
 
@@ -143,5 +144,46 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     },
     rows: () => shown,
     loading: () => pending !== null,
+  };
+}
+
+/** Draws what the list shows: the rows, or, with none, a screen's own notice. */
+export interface RowsView<T> {
+  row: (row: T) => TemplateResult;
+  empty: () => TemplateResult;
+}
+
+/**
+ * A paged list's `show` that keeps appending cheap: an appended page goes into a block of its own,
+ * so the rows already drawn are neither built again nor compared; any other change draws everything.
+ * Blocks out of view skip layout and paint (`content-visibility`), so a long list costs what a short
+ * one does.
+ */
+export function rowsRenderer<T>(
+  container: HTMLElement,
+  view: RowsView<T>,
+): (rows: readonly T[], request: PageRequest | null) => void {
+  let drawn: readonly T[] = [];
+  const block = (): HTMLElement => {
+    const node = container.ownerDocument.createElement('div');
+    node.style.contentVisibility = 'auto';
+    // a guess for a block never drawn yet; once drawn its own height is remembered
+    node.style.containIntrinsicSize = 'auto 1000px';
+    container.append(node);
+    return node;
+  };
+  return (rows, request) => {
+    const appended =
+      request?.mode === 'append' &&
+      drawn.length > 0 &&
+      rows.length >= drawn.length &&
+      drawn.every((row, i) => rows[i] === row);
+    if (appended) {
+      if (rows.length > drawn.length) render(html`${rows.slice(drawn.length).map(view.row)}`, block());
+    } else {
+      container.replaceChildren();
+      render(rows.length ? html`${rows.map(view.row)}` : view.empty(), block());
+    }
+    drawn = [...rows];
   };
 }
