@@ -17,7 +17,10 @@ async function frameTop(page: Page, window: string, frame: string): Promise<numb
 }
 
 test.describe('header below the iOS status bar', () => {
-  test('the header grows to 64 px, its controls and the frames beneath move down', async ({ page, openApp }) => {
+  test('the header grows to 64 px, its controls and the frames beneath move down', async ({
+    page,
+    openApp,
+  }) => {
     const opener = await openApp({ start: 'testOrderOpener', os: 'ios', osVersion: '8.1' });
     await logIn(page, opener);
 
