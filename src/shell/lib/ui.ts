@@ -11,10 +11,10 @@ export function alertTimeout(): void {
   nativeAlert('提示', '网络超时', '确定');
 }
 
-/** A centred toast: timed with a duration, else a spinner until closed or replaced. */
 // counts the toasts this page shows or closes, so a timed spinner closes only its own
 let toastTurn = 0;
 
+/** A centred toast: timed with a duration, else a spinner until closed or replaced. */
 export function $toast(text: string, duration?: number | string): void {
   toastTurn++;
   const ms = duration === undefined || duration === '' ? 0 : Number(duration);
