@@ -16,6 +16,7 @@ import {
   qorcheck,
   requestGet,
   setStorage,
+  shownText,
   winClose,
 } from '../shell/lib/index.ts';
 import {
@@ -64,7 +65,10 @@ function draw(key: BaseListKey, records: BaseRecord[], query: string): void {
     .filter((row) => row.text.includes(query));
   render(
     html`${rows.map(
-      (row) => html`<button class="row" type="button" @click=${() => answer(row.index)}>${row.text}</button>`,
+      (row) =>
+        html`<button class="row" type="button" @click=${() => answer(row.index)}>
+          ${shownText(row.text)}
+        </button>`,
     )}`,
     list,
   );
