@@ -64,12 +64,10 @@ function draw(key: BaseListKey, records: BaseRecord[], query: string): void {
     .map((record, index) => ({ index, text: rowText(key, record) }))
     .filter((row) => row.text.includes(query));
   render(
-    html`${rows.map(
-      (row) =>
-        html`<button class="row" type="button" @click=${() => answer(row.index)}>
-          ${shownText(row.text)}
-        </button>`,
-    )}`,
+    html`${rows.map((row) => {
+      const text = shownText(row.text);
+      return html`<button class="row" type="button" @click=${() => answer(row.index)}>${text}</button>`;
+    })}`,
     list,
   );
 }
