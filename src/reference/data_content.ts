@@ -8,6 +8,7 @@ import {
   $toast,
   add20ToHeader,
   alertTimeout,
+  cacheText,
   callFrame,
   definePage,
   getLocVal,
@@ -113,7 +114,7 @@ function refill(key: BaseDataMark): void {
           fail();
           return;
         }
-        setStorage(k, text);
+        cacheText(k, text);
         stored.set(k, records);
         if (!pair) {
           draw(k, records, search.value);

@@ -18,6 +18,7 @@ import {
   $closeToast,
   $toast,
   alertTimeout,
+  cacheText,
   callFrame,
   callWindow,
   confirmDialog,
@@ -204,7 +205,7 @@ function getJsonData(url: string, index: number, supplierId: string): void {
         alertTimeout();
         return;
       }
-      setStorage('supplier', text);
+      cacheText('supplier', text);
       fill(parseBaseList(text) ?? []);
     },
     () => {
