@@ -44,6 +44,40 @@ test.describe('pull-to-refresh edges', () => {
     await expect(runner.locator('[data-edge="top"]')).toBeHidden();
   });
 
+  test('two mouse pulls in a row over text both load and select nothing', async ({ page, openApp }) => {
+    const runner = await openApp({ start: 'contractRunner' });
+    await runner.evaluate(() => {
+      const text = document.createElement('p');
+      text.textContent = '港口 航线 船期 '.repeat(60);
+      text.id = 'pullText';
+      text.style.margin = '0';
+      document.body.prepend(text);
+    });
+    await watchTopEdge(runner);
+    const box = await runnerBox(page);
+    for (let pull = 1; pull <= 2; pull++) {
+      // the second pull starts on text selected beforehand, as a double-click leaves it
+      if (pull === 2) await runner.locator('#pullText').selectText();
+      await page.mouse.move(box.x + 60, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 160, box.y + 260, { steps: 12 });
+      await expect(runner.locator('[data-edge="top"]')).toHaveText('释放刷新');
+      await page.mouse.up();
+      await expect(runner.locator('[data-edge="top"]')).toHaveText('正在刷新，请稍候');
+      // nothing selected, and selecting works again once the pull is over
+      expect(
+        await runner.evaluate(() => [
+          document.getSelection()?.toString(),
+          document.documentElement.style.userSelect,
+        ]),
+      ).toEqual(['', '']);
+      await runner.evaluate(() => window.testPlatform?.edges.reset({ edge: 0 }));
+    }
+    await expect
+      .poll(() => runner.evaluate(() => localStorage.getItem('edge')))
+      .toBe('0:0 0:1 0:2 0:0 0:1 0:2 ');
+  });
+
   test('a short drag goes back to rest without loading', async ({ page, openApp }) => {
     const runner = await openApp({ start: 'contractRunner' });
     await watchTopEdge(runner);

@@ -125,4 +125,23 @@ test.describe('base-data picker and month calendar', () => {
     await expect(form.locator('#port')).toHaveValue('连云港');
     await expect(form.locator('#portDetail')).toHaveText('LIANYUNGANG 江苏省 连云港市');
   });
+
+  test('a vessel with a 64 K-character name is listed in short and picked whole', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
+    const long = 'A'.repeat(65_536);
+    sandbox.state.data.vessels.unshift({ id: '9999', full_name: long });
+    const opener = await openApp({ start: 'testOpener' });
+    await opener.evaluate(() => localStorage.removeItem('vesselURL'));
+    const form = await pageFrame(page, 'testOpener', 'content');
+    const picker = await openPicker(page, form, '#vessel');
+    const row = picker.locator('.row').first();
+    // one unbroken overlong word laid out whole would hold every window for seconds: a part shows
+    expect((await row.textContent())?.length).toBeLessThan(300);
+    await row.click();
+    await pickerClosed(page);
+    expect(await form.locator('#vessel').inputValue()).toBe(long);
+  });
 });

@@ -150,6 +150,14 @@ test.describe('domestic quick booking', () => {
     await expect(form.locator('#quta_amount')).toHaveText('2000.00');
     const seeded = sandbox.state.data.domesticOrders.length;
 
+    // a dropped connection: one request, the time-out alert, nothing booked
+    const submits = (): number => sandbox.requests.filter((r) => r.action === 'addQutation').length;
+    sandbox.switches.add({ service: 'Qutation', action: 'addQutation', drop: true, times: 1 });
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await answer(page, '温馨提示', '是否下单？');
+    await answer(page, '提示', '网络超时');
+    expect([submits(), sandbox.state.data.domesticOrders.length]).toEqual([1, seeded]);
+
     // the service refuses once: the toast, no result dialog, the window stays
     sandbox.switches.add({ service: 'Qutation', action: 'addQutation', gatewayFailure: true, times: 1 });
     await form.getByRole('button', { name: '提交订单' }).click();

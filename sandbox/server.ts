@@ -120,7 +120,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
     const head = req.method === 'HEAD';
     if (effect.drop) {
-      req.socket.destroy();
+      // a browser silently resends a request whose kept-alive connection closes before any reply,
+      // so the reply starts and is cut off: the request fails once, visibly
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '2', Connection: 'close' });
+      res.write('{', () => req.socket.destroy());
     } else if (effect.status !== undefined) {
       send(
         res,

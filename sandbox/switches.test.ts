@@ -52,9 +52,10 @@ describe('switch effects', () => {
     expect(((await res.json()) as { status: number }).status).toBe(0);
   });
 
-  it('drops the connection without a reply', async () => {
+  it('drops the connection inside the reply, so the request fails once', async () => {
     sandbox.switches.add({ coastAction: 'Test_Q', drop: true });
-    await expect(fetch(coast(), { method: 'POST' })).rejects.toThrow();
+    await expect(fetch(coast(), { method: 'POST' }).then((r) => r.text())).rejects.toThrow();
+    expect(sandbox.requests.filter((r) => r.coastAction === 'Test_Q')).toHaveLength(1);
   });
 
   it('answers an HTML page that is not JSON', async () => {

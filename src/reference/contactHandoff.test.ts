@@ -53,6 +53,26 @@ describe('contact hand-off (opener side)', () => {
     expect(shell.toast).toBeNull();
   });
 
+  it('a late card for an older pick of a side is dropped; the other side keeps its own', async () => {
+    const card = (name: string, delayMs: number) => ({ ...success({ company: { name } }), delayMs });
+    const fill = vi.fn<(c: { name: string }, side: string) => void>();
+    const pick = (side: string, name: string, delayMs: number): void => {
+      shell.http.once(/hvbInTest/, card(name, delayMs));
+      shell.store.set('contactFlag', side);
+      shell.store.set('companyName', name);
+      loadPickedContact({ fill });
+    };
+    pick('consignee', 'A', 500);
+    pick('shipper', 'S', 400);
+    pick('consignee', 'B', 100);
+    await tick(600);
+    expect(fill.mock.calls.map(([c, side]) => [side, c.name])).toEqual([
+      ['consignee', 'B'],
+      ['shipper', 'S'],
+    ]);
+    expect(shell.toast).toBeNull();
+  });
+
   it('a refusal toasts "获取信息失败"; a time-out alerts under the title the opener gives', async () => {
     const fill = vi.fn();
     service.queue(refusal());

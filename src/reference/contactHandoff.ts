@@ -38,6 +38,9 @@ export interface PickedContactOptions {
   timeoutTitle?: string;
 }
 
+// the latest pick of each side; a card that arrives for an older pick is dropped
+const latestPick = { shipper: 0, consignee: 0 };
+
 /**
  * The body of `fillConsigneeMes()`: closes the picker, then loads the entry just saved (type by
  * `contactFlag`, name from `companyName`, the user as owner) and fills the side's block.
@@ -47,6 +50,8 @@ export function loadPickedContact(options: PickedContactOptions): void {
   const flag = getStorage('contactFlag');
   const side = flag === 'shipper' ? 'shipper' : 'consignee';
   const toast = options.toast ?? true;
+  const pick = ++latestPick[side];
+  const current = (): boolean => latestPick[side] === pick;
   if (toast) $toast('信息加载中...');
   sendGateway(
     {
@@ -58,12 +63,14 @@ export function loadPickedContact(options: PickedContactOptions): void {
       }),
     },
     (result, delivered) => {
+      if (!current()) return;
       $closeToast();
       const card = contactCard(result, delivered);
       if (card) options.fill(card, side);
       else $toast('获取信息失败', 2000);
     },
     () => {
+      if (!current()) return;
       $closeToast();
       nativeAlert(options.timeoutTitle ?? '提示', '网络超时', '确定');
     },

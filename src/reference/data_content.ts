@@ -8,6 +8,7 @@ import {
   $toast,
   add20ToHeader,
   alertTimeout,
+  cacheText,
   callFrame,
   definePage,
   getLocVal,
@@ -16,6 +17,7 @@ import {
   qorcheck,
   requestGet,
   setStorage,
+  shownText,
   winClose,
 } from '../shell/lib/index.ts';
 import {
@@ -63,9 +65,10 @@ function draw(key: BaseListKey, records: BaseRecord[], query: string): void {
     .map((record, index) => ({ index, text: rowText(key, record) }))
     .filter((row) => row.text.includes(query));
   render(
-    html`${rows.map(
-      (row) => html`<button class="row" type="button" @click=${() => answer(row.index)}>${row.text}</button>`,
-    )}`,
+    html`${rows.map((row) => {
+      const text = shownText(row.text);
+      return html`<button class="row" type="button" @click=${() => answer(row.index)}>${text}</button>`;
+    })}`,
     list,
   );
 }
@@ -111,7 +114,7 @@ function refill(key: BaseDataMark): void {
           fail();
           return;
         }
-        setStorage(k, text);
+        cacheText(k, text);
         stored.set(k, records);
         if (!pair) {
           draw(k, records, search.value);

@@ -67,8 +67,17 @@ describe('contact picker list', () => {
       first?.field('name'),
       first?.field('invalidateFlag'),
     ]).toEqual(['C', USER, '', '1']);
-    expect(shell.toastLog[0]).toEqual({ text: '加载中...', spinner: false, duration: 1000 });
+    expect(shell.toastLog[0]).toEqual({ text: '加载中...', spinner: true });
     expect(shown()).toEqual(BOOK.map((r) => r.name));
+    await tick(1000);
+    expect(shell.toast).toBeNull();
+  });
+
+  it('a row tapped while the opening spinner shows keeps its own spinner past the 1000 ms', async () => {
+    await open();
+    $('list').querySelectorAll('button')[0]?.click();
+    await tick(1000);
+    expect(shell.toast).toEqual({ text: '信息加载中...', spinner: true });
   });
 
   it('filters the kept rows by the stored text without a request', async () => {

@@ -6,6 +6,7 @@ import { sendGateway } from '../shell/gateway.ts';
 import {
   $alert,
   $closeToast,
+  $spinnerFor,
   $toast,
   alertTimeout,
   callFrame,
@@ -199,7 +200,7 @@ function addAndChange(id: string, values: FormValues): void {
 definePage({
   calls: { showlist, addNewMes, getNewMes },
   ready: () => {
-    $toast(TEXT.loading, 1000);
+    $spinnerFor(TEXT.loading, 1000);
     winFlag = getStorage('winFlag') ?? '';
     linkmanList();
   },

@@ -227,6 +227,27 @@ describe('reply', () => {
     ]);
   });
 
+  it.each([
+    ['GET', 'CShipperConsignee_Del'],
+    ['POST', 'PUser_Q'],
+  ] as const)(
+    'a %s reply callback that throws is logged once and runs no failure callback',
+    async (method, action) => {
+      shell.http.route(/Velmaroth/, { body: '{"code":"success"}' });
+      let failed = 0;
+      sendCoast(
+        { action, params: [] },
+        () => {
+          throw new Error('reader broke');
+        },
+        () => failed++,
+      );
+      await vi.runAllTimersAsync();
+      expect(shell.logLines.filter((l) => l.includes('reader broke'))).toHaveLength(1);
+      expect([shell.http.requests[0]?.method, failed]).toEqual([method, 0]);
+    },
+  );
+
   it('a GET lookup with a year of cache is answered from the cache the second time', async () => {
     shell.http.route(/PROVICE_X/, { body: '{"code":"success","GProviceModel":[]}' });
     const got: unknown[] = [];

@@ -1,5 +1,4 @@
-import { platform } from '../platform/index.ts';
-import { requestPost } from './lib/request.ts';
+import { requestGet, requestPost } from './lib/request.ts';
 import { getStorage } from './lib/store.ts';
 import { confirmDialog, $closeToast } from './lib/ui.ts';
 import { open_new } from './lib/windows.ts';
@@ -278,13 +277,6 @@ export function sendCoast(
     requestPost(url, '', reply, 'json', onFailure, route.timeoutMs, route.cacheMs === DAY_MS);
     return true;
   }
-  void platform()
-    .http.request({
-      method: 'GET',
-      url,
-      timeoutMs: route.timeoutMs,
-      ...(route.cacheMs ? { cacheMaxAgeMs: route.cacheMs } : {}),
-    })
-    .then((r) => (r.ok ? reply(r.body) : onFailure()));
+  requestGet(url, reply, onFailure, route.timeoutMs, route.cacheMs);
   return true;
 }

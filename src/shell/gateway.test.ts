@@ -160,6 +160,27 @@ describe('sending', () => {
     expect(replies).toEqual([[{ ResultCode: 1 }, true]]);
   });
 
+  it.each([
+    ['GET', 'ShipperConsignee/QUERYLIST'],
+    ['POST', 'oMervelUser/login'],
+  ] as const)(
+    'a %s reply callback that throws is logged once and runs no failure callback',
+    async (method, op) => {
+      shell.http.route(/hvbInTest/, { body: JSON.stringify({ status: 0, data: '{"ResultCode":1}' }) });
+      let failed = 0;
+      sendGateway(
+        { operation: op, data: '', paging: { page: 1, pageSize: 10 } },
+        () => {
+          throw new Error('reader broke');
+        },
+        () => failed++,
+      );
+      await vi.runAllTimersAsync();
+      expect(shell.logLines.filter((l) => l.includes('reader broke'))).toHaveLength(1);
+      expect([shell.http.requests[0]?.method, failed]).toEqual([method, 0]);
+    },
+  );
+
   it('sends a GET operation with both fields in the query and the 15 s time-out', async () => {
     shell.http.route(/hvbInTest\?/, { body: 'x', delayMs: 16_000 });
     let failed = 0;

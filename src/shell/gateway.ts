@@ -1,6 +1,5 @@
 import { formBody } from '../platform/common/httpcache.ts';
-import { platform } from '../platform/index.ts';
-import { requestPost } from './lib/request.ts';
+import { requestGet, requestPost } from './lib/request.ts';
 import { xmlElement, xmlWrap } from './lib/xml.ts';
 import { settings } from './settings.ts';
 
@@ -345,11 +344,5 @@ export function sendGateway(
     requestPost(settings.serverUrl, fields, reply, 'json', onFailure, GATEWAY_TIMEOUT_MS);
     return;
   }
-  void platform()
-    .http.request({
-      method: 'GET',
-      url: `${settings.serverUrl}?${formBody(fields)}`,
-      timeoutMs: GATEWAY_TIMEOUT_MS,
-    })
-    .then((r) => (r.ok ? reply(r.body) : onFailure()));
+  requestGet(`${settings.serverUrl}?${formBody(fields)}`, reply, onFailure, GATEWAY_TIMEOUT_MS);
 }

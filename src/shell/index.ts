@@ -5,6 +5,7 @@ import { createCarousel } from './lib/carousel.ts';
 import {
   add20ToHeader,
   alertTimeout,
+  cacheText,
   definePage,
   nativeAlert,
   open_new,
@@ -63,7 +64,7 @@ function baseLists(jsonNum: number): void {
     (body) => {
       const text = listText(body);
       if (text === null) return;
-      setStorage(key, text);
+      cacheText(key, text);
       baseLists(jsonNum + 1);
     },
     () => undefined,

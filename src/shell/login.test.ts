@@ -188,6 +188,40 @@ describe('account login', () => {
     expect(shell.windows.map((w) => w.name)).toContain('login');
   });
 
+  describe('with a full local store', () => {
+    const big = { ResultCode: 1, ResultData: { ...DEMO, customer_address: '地'.repeat(2000) } };
+    const bigCoast: MemoryReply = {
+      body: JSON.stringify({ code: 'success', PUserModel: {}, CCustomerModel: { note: 'x'.repeat(5000) } }),
+    };
+    // characters of the local store each write takes, key and value, in the order the login writes
+    const record = 'userInfo'.length + JSON.stringify(big).length;
+    const flag = 'isLogin'.length + 'true'.length;
+    const kind = 'loginType'.length + 1;
+
+    it.each([
+      ['the domestic record', 100],
+      ['the domestic flag', record + flag - 1],
+      ['the foreign record', record + flag + kind + 100],
+    ])('when %s does not fit, no part of the login is kept and the user is told', async (_what, room) => {
+      await open();
+      answer(delivered(big), bigCoast);
+      fill('13800138000', 'demo123');
+      const used = [...shell.store].reduce((n, [k, v]) => n + k.length + v.length, 0);
+      shell.storeLimit = used + 'userName'.length + '13800138000'.length + room;
+      $('login').click();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(loginKeys()).toEqual([]);
+      expect(shell.toast).toEqual({
+        text: '登录信息保存失败，请清理存储空间后重新登录',
+        spinner: false,
+        duration: 2000,
+      });
+      expect(shell.toastLog.some((t) => t.text === '登录成功')).toBe(false);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(shell.windows.map((w) => w.name)).toContain('login');
+    });
+  });
+
   it('a domestic time-out alerts and keeps nothing', async () => {
     await open();
     answer({ hang: true });

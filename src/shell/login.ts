@@ -26,7 +26,13 @@ import {
   xmlElement,
   xmlWrap,
 } from './lib/index.ts';
-import { credentialsText, type LoginKind, storeCoastLogin, storeDomesticLogin } from './login/state.ts';
+import {
+  credentialsText,
+  loginNotKept,
+  type LoginKind,
+  storeCoastLogin,
+  storeDomesticLogin,
+} from './login/state.ts';
 import { settings } from './settings.ts';
 
 /** The fixed state text of the WeChat authorisation. */
@@ -76,6 +82,12 @@ const isActive = (result: ServiceResult): boolean => {
   return Number(data?.state) === 1;
 };
 
+/** A login the store could not keep whole: the attempt is over. */
+function notKept(): void {
+  loginNotKept();
+  end();
+}
+
 function refuseInactive(): void {
   $closeToast();
   inactiveLine.hidden = false;
@@ -122,7 +134,10 @@ function foreignStage(kind: LoginKind, openid: string): void {
     { action: 'PUser_Login', params },
     (reply: CoastReply | null) => {
       if (reply && isCoastSuccess(reply)) {
-        storeCoastLogin(reply, credentialsText(kind, account.value, password.value, openid));
+        if (!storeCoastLogin(reply, credentialsText(kind, account.value, password.value, openid))) {
+          notKept();
+          return;
+        }
       } else {
         $closeToast();
       }
@@ -158,7 +173,10 @@ function accountLogin(): void {
         setStorage('userName', name);
         if (remember.checked) setStorage('passWord', pw);
         else clearStorage('passWord');
-        storeDomesticLogin(result);
+        if (!storeDomesticLogin(result)) {
+          notKept();
+          return;
+        }
         setStorage('pwd', pw);
         foreignStage('C', '');
       } else if (delivered && code === SERVICE_RESULT.success) {
@@ -223,7 +241,10 @@ function qqLogin(): void {
               refuseInactive();
               return;
             }
-            storeDomesticLogin(result);
+            if (!storeDomesticLogin(result)) {
+              notKept();
+              return;
+            }
             foreignStage('Q', openid);
           } else if (code === SERVICE_RESULT.maintenance) {
             $toast('服务器正在维护中...', 2000);
@@ -287,8 +308,11 @@ function wechatLogin(): void {
             refuseInactive();
             return;
           }
+          if (!storeDomesticLogin(result)) {
+            notKept();
+            return;
+          }
           $toast('登陆成功', 300);
-          storeDomesticLogin(result);
           foreignStage('W', openid);
         } else if (delivered && code === SERVICE_RESULT.wechatNotBound) {
           open_new('wxBangding', 'wxBangding', 10);

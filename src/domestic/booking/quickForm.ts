@@ -19,6 +19,7 @@ import {
   $closeToast,
   $toast,
   alertTimeout,
+  cacheText,
   callFrame,
   confirmDialog,
   getStorage,
@@ -216,7 +217,7 @@ function getJsonData(url: string, index: number, supplierId: string): void {
         alertTimeout();
         return;
       }
-      setStorage('supplier', text);
+      cacheText('supplier', text);
       fillFromList(parseBaseList(text) ?? [], supplierId);
     },
     () => {

@@ -422,10 +422,31 @@ describe('Quotation document of a product order', () => {
       '7000',
       '7000.00',
     ],
+    [[{ type: '20GP', count: ' 2 ', price: '100' }], '200', '200.00'],
     [[], '0', null],
   ])('freight of %j: order amount %s, first line %s', (rows, total, first) => {
     expect(freightTotal(rows)).toBe(total);
     expect(rows[0] ? lineAmount(rows[0]) : null).toBe(first);
+  });
+
+  it('reads a count typed with blanks alike for its container line, its freight line and the total', () => {
+    const rows = [
+      { type: '20GP', count: ' 2', price: '100' },
+      { type: '40GP', count: ' ', price: '300' },
+    ];
+    const doc = parse(writeProductQuotation({ ...PRODUCT_FORM, rows }));
+    expect(texts(doc, 'CNT > cntitem > cntnumber')).toEqual(['2']);
+    const freight = [...doc.querySelectorAll('servicecharge > ordercharge')].slice(1);
+    expect(
+      freight.map((f) => [
+        f.querySelector('chargenumber')?.textContent,
+        f.querySelector('amount')?.textContent,
+      ]),
+    ).toEqual([
+      ['2', '200.00'],
+      ['', '0.00'],
+    ]);
+    expect(freightTotal(rows)).toBe('200');
   });
 
   it('a change keeps the loaded number and status, codes the insurance line by the order and sends no discharge code', () => {

@@ -265,8 +265,11 @@ export interface ContainerRow {
   price: string;
 }
 
+/** A row's count as its container line, its freight line and the total all read it: blanks dropped. */
+const countOf = (row: ContainerRow): string => row.count.trim();
+
 /** A row's freight: count × price, an empty count counting as 0, exact. */
-const rowAmount = (row: ContainerRow) => multiply(decimalOrZero(row.count), decimalOrZero(row.price));
+const rowAmount = (row: ContainerRow) => multiply(decimalOrZero(countOf(row)), decimalOrZero(row.price));
 
 /** The order total of a product form: the sum of its rows' freight, unrounded ("3000.9", "8400"). */
 export function freightTotal(rows: readonly ContainerRow[]): string {
@@ -369,7 +372,7 @@ const cntItem = (r: ContainerRow): string =>
     'cntitem',
     write([
       ['cnttype', r.type],
-      ['cntnumber', r.count],
+      ['cntnumber', countOf(r)],
       ['cntprice', r.price],
     ]),
   );
@@ -472,7 +475,7 @@ export function writeProductQuotation(form: ProductOrderForm, change?: ProductOr
           ['currency', 'CNY'],
           ['price', r.price],
           ['priceunit', '元/箱'],
-          ['chargenumber', r.count],
+          ['chargenumber', countOf(r)],
           ['amount', lineAmount(r)],
           ['amountunit', '元'],
           ['chargename', '海运费'],
@@ -487,7 +490,7 @@ export function writeProductQuotation(form: ProductOrderForm, change?: ProductOr
     xmlWrap(
       'CNT',
       form.rows
-        .filter((r) => isDefine(r.count))
+        .filter((r) => isDefine(countOf(r)))
         .map(cntItem)
         .join(''),
     ) +

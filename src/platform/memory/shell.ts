@@ -258,10 +258,11 @@ export class MemoryPage implements Platform {
   };
 }
 
-function mapStore(shell: MemoryShell, map: Map<string, string>): LocalStore {
+function mapStore(shell: MemoryShell, map: Map<string, string>, limit = (): number => Infinity): LocalStore {
   const check = (): void => {
     if (shell.storeUnavailable) throw new PlatformError('unavailable', 'local store unavailable');
   };
+  const size = (): number => [...map].reduce((n, [k, v]) => n + k.length + v.length, 0);
   return {
     get: (key) => {
       check();
@@ -269,6 +270,9 @@ function mapStore(shell: MemoryShell, map: Map<string, string>): LocalStore {
     },
     set: (key, value) => {
       check();
+      const old = map.get(key);
+      const after = size() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+      if (after > limit()) throw new PlatformError('unavailable', 'local store full');
       map.set(key, value);
     },
     remove: (key) => {
@@ -285,10 +289,12 @@ function mapStore(shell: MemoryShell, map: Map<string, string>): LocalStore {
 export class MemoryShell {
   readonly store = new Map<string, string>();
   readonly secureValues = new Map<string, string>();
-  readonly localStore: LocalStore = mapStore(this, this.store);
+  readonly localStore: LocalStore = mapStore(this, this.store, () => this.storeLimit);
   readonly protectedStore: LocalStore = mapStore(this, this.secureValues);
   /** When true, every store operation fails as an unreachable store does. */
   storeUnavailable = false;
+  /** Characters (keys and values) the local store holds at most; a write past it fails as when full. */
+  storeLimit = Infinity;
 
   readonly http = new MemoryHttp();
   readonly social = new MemorySocial();

@@ -35,6 +35,8 @@ export class PageEdges implements Edges {
     atBottom: boolean;
     edge: Edge | null;
   } | null = null;
+  /** The page's own user-select while a mouse pull holds it off, or null. */
+  private heldSelect: string | null = null;
 
   constructor(private readonly doc: Document) {}
 
@@ -100,6 +102,22 @@ export class PageEdges implements Edges {
     };
   }
 
+  /** A mouse pull selects no text: what the drag selected goes, and selecting is off until it ends. */
+  private holdSelection(): void {
+    const root = this.doc.documentElement;
+    if (this.heldSelect === null) {
+      this.heldSelect = root.style.userSelect;
+      root.style.userSelect = 'none';
+    }
+    this.doc.getSelection()?.removeAllRanges();
+  }
+
+  private releaseSelection(): void {
+    if (this.heldSelect === null) return;
+    this.doc.documentElement.style.userSelect = this.heldSelect;
+    this.heldSelect = null;
+  }
+
   private move(y: number, pointer: 'mouse' | 'touch', event: Event): void {
     const drag = this.drag;
     if (!drag || drag.pointer !== pointer) return;
@@ -110,6 +128,7 @@ export class PageEdges implements Edges {
     drag.edge = edge;
     if (edge === null) return;
     if (event.cancelable) event.preventDefault();
+    if (pointer === 'mouse') this.holdSelection();
     const distance = Math.abs(delta) / 2;
     this.set(edge, distance >= EDGE_THRESHOLD ? 1 : 0);
     this.paint(edge, distance);
@@ -119,6 +138,7 @@ export class PageEdges implements Edges {
     const drag = this.drag;
     if (!drag || drag.pointer !== pointer) return;
     this.drag = null;
+    this.releaseSelection();
     if (drag.edge === null) return;
     if (this.slots[drag.edge].state === 1) {
       this.set(drag.edge, 2);

@@ -13,7 +13,7 @@ import {
   xmlElement,
   xmlWrap,
 } from '../lib/index.ts';
-import { storeCoastLogin, storeDomesticLogin } from '../login/state.ts';
+import { loginNotKept, storeCoastLogin, storeDomesticLogin } from '../login/state.ts';
 import type { Accepted } from './form.ts';
 
 const MOVE_ON_MS = 2000;
@@ -42,7 +42,12 @@ export function bindingLogin(kind: 'qq' | 'wx'): Accepted {
         { action: 'PUser_Login', params },
         (reply) => {
           if (reply && isCoastSuccess(reply)) {
-            storeCoastLogin(reply, [loginName, loginPwd, qqKind ? qq : '', qqKind ? '' : wx].join(';'));
+            if (
+              !storeCoastLogin(reply, [loginName, loginPwd, qqKind ? qq : '', qqKind ? '' : wx].join(';'))
+            ) {
+              loginNotKept();
+              return;
+            }
             moveOn(true);
           } else {
             $closeToast();
@@ -68,8 +73,11 @@ export function bindingLogin(kind: 'qq' | 'wx'): Accepted {
           },
       (result, delivered) => {
         if (delivered && resultCode(result) === SERVICE_RESULT.success) {
+          if (!storeDomesticLogin(result)) {
+            loginNotKept();
+            return;
+          }
           if (kind === 'wx') $toast('登陆成功', 300);
-          storeDomesticLogin(result);
           if (kind === 'qq') coast(openid, 'null');
           else coast('null', openid);
           return;

@@ -129,6 +129,26 @@ describe('SMS code', () => {
     expect(sent()).toHaveLength(2);
   });
 
+  it('two quick taps send one request and run one countdown, a second a second', async () => {
+    await open('register');
+    shell.http.route(/hvbInTest/, {
+      ...delivered({ ResultCode: 1, ResultData: { validateCode: '246810' } }),
+      delayMs: 300,
+    });
+    $input('mobileNum').value = '13812345678';
+    $('sms').click();
+    await vi.advanceTimersByTimeAsync(100);
+    $('sms').click();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(sent()).toHaveLength(1);
+    const shown: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      shown.push($('sms').textContent.trim());
+    }
+    expect(shown).toEqual(['60秒后获取', '59秒后获取', '58秒后获取', '57秒后获取']);
+  });
+
   it.each([
     ['a refused reply', delivered({ ResultCode: 0 }), '验证码获取失败'],
     ['an undelivered reply', { body: '{"status":1}' }, '验证码获取失败'],
@@ -314,6 +334,27 @@ describe('binding', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(shell.windowLog.at(-1)?.name).toBe(target);
     if (kind === 'wxBangding') expect(sent()[1]?.methodName).toBe('loginByQq');
+  });
+
+  it('after an accepted binding a second tap sends nothing: one binding, one login chain', async () => {
+    await open('bangding', (s) => s.store.set('openId', 'OPENID-9'));
+    $('tabEmail').click();
+    fill({ emailNum: 'new@example.com', epwd1: 'abc123', epwd2: 'abc123' });
+    shell.http.route(/Velmaroth/, { ...coastOk, delayMs: 300 });
+    shell.http.route(/hvbInTest/, {
+      ...delivered({ ResultCode: 1, ResultData: { username: 'new@example.com' } }),
+      delayMs: 300,
+    });
+    shell.http.once(/hvbInTest/, delivered({ ResultCode: 1 }));
+    $('submit').click();
+    await vi.advanceTimersByTimeAsync(10);
+    $('submit').click();
+    await vi.advanceTimersByTimeAsync(400);
+    $('submit').click();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(sent().map((s) => s.methodName)).toEqual(['qq_register_ubrakolend', 'loginByQq']);
+    expect(shell.http.requests.filter((r) => r.url.includes('Velmaroth'))).toHaveLength(1);
+    expect(shell.windowLog.filter((w) => w.name === 'bangOk')).toHaveLength(1);
   });
 
   it('a refused domestic login after binding asks to activate the e-mail, logged out', async () => {

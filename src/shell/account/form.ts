@@ -196,6 +196,9 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
   let time = TIME_NUM;
   let flag = true;
   let sending = false;
+  let codeSending = false;
+  // an accepted request hands over to what follows it: the form sends nothing more
+  let done = false;
 
   const draw = (): void => {
     render(
@@ -264,7 +267,7 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
   }
 
   function timeControl(): void {
-    if (time !== TIME_NUM) return;
+    if (!flag) return;
     flag = false;
     const button = document.getElementById('sms');
     const timer = setInterval(() => {
@@ -287,10 +290,12 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
   }
 
   function getCode(mobile: string): void {
+    codeSending = true;
     $toast('正在获取手机验证码...');
     sendGateway(
       { operation: 'oMervelUser/getMobileValidateCode', data: xmlElement('mobile', mobile) },
       (result, delivered) => {
+        codeSending = false;
         const code = (result.ResultData as { validateCode?: unknown } | null | undefined)?.validateCode;
         if (
           delivered &&
@@ -305,6 +310,7 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
         }
       },
       () => {
+        codeSending = false;
         $closeToast();
         $toast('网络超时', TOAST_MS);
       },
@@ -312,6 +318,7 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
   }
 
   function getMobileCode(): void {
+    if (done || codeSending) return;
     const number = rem_bla(field('mobileNum').value);
     if (!isDefine(number)) {
       $toast('请输入手机号', TOAST_MS);
@@ -356,7 +363,7 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
   }
 
   function conReg(): void {
-    if (sending) return;
+    if (sending || done) return;
     const failed = checkInput();
     if (failed) {
       $toast(failed, TOAST_MS);
@@ -380,6 +387,7 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
       (result, delivered) => {
         sending = false;
         if (delivered && resultCode(result) === SERVICE_RESULT.success) {
+          done = true;
           accepted({ name, password }, variant);
           return;
         }

@@ -8,6 +8,8 @@ export interface Carousel {
 /** Makes a row of pictures a carousel; the row scrolls sideways, one picture per view. */
 export function createCarousel(row: HTMLElement, onMove: (index: number) => void): Carousel {
   row.classList.add('carousel');
+  // a scrolling row takes keyboard focus, so the arrow keys can move it too
+  row.tabIndex = 0;
   let current = 0;
   let settle: ReturnType<typeof setTimeout> | undefined;
   const count = (): number => row.children.length;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryShell } from '../../platform/testing.ts';
 import { installMemoryPage, uninstallPlatform } from '../../platform/testing.ts';
 import {
+  cacheText,
   clearLocal,
   clearStorage,
   getLocVal,
@@ -55,6 +56,22 @@ describe('store operations', () => {
       'localStorage error',
       'localStorage error',
     ]);
+  });
+
+  it('a write the full store refuses is reported as not stored', () => {
+    shell.storeLimit = 10;
+    expect([setStorage('a', 'b'), setStorage('c', 'd'.repeat(20)), getStorage('c')]).toEqual([
+      true,
+      false,
+      undefined,
+    ]);
+  });
+
+  it('caches a list within the bound; an overlong one is not kept and its older copy goes', () => {
+    expect(cacheText('portURL', '[1]', 5)).toBe(true);
+    expect(cacheText('portURL', '[1,2,3]', 5)).toBe(false);
+    expect(shell.store.has('portURL')).toBe(false);
+    expect(shell.openDialogRecords).toEqual([]);
   });
 
   it('clearLocal removes the seven login-state keys and nothing else', () => {

@@ -39,8 +39,29 @@ function guarded<T>(fn: () => T): T | undefined {
   }
 }
 
-export function setStorage(key: string, value: unknown): void {
-  guarded(() => storeFor(key).set(key, asText(value)));
+/** Stores the value; false when the store refused it (full or unreachable). */
+export function setStorage(key: string, value: unknown): boolean {
+  return (
+    guarded(() => {
+      storeFor(key).set(key, asText(value));
+      return true;
+    }) ?? false
+  );
+}
+
+/** The most characters a cached list may take of the local store. */
+export const CACHE_MAX_CHARS = 262_144;
+
+/**
+ * Caches a text that can be asked for again, unless it is longer than the bound: then neither it nor
+ * an older copy is kept, so the store does not fill and the next use asks again. True when kept.
+ */
+export function cacheText(key: string, text: string, maxChars = CACHE_MAX_CHARS): boolean {
+  if (text.length > maxChars) {
+    clearStorage(key);
+    return false;
+  }
+  return setStorage(key, text);
 }
 
 /** The value under the key, or undefined when it is absent. */

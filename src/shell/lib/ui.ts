@@ -11,14 +11,28 @@ export function alertTimeout(): void {
   nativeAlert('提示', '网络超时', '确定');
 }
 
+// counts the toasts this page shows or closes, so a timed spinner closes only its own
+let toastTurn = 0;
+
 /** A centred toast: timed with a duration, else a spinner until closed or replaced. */
 export function $toast(text: string, duration?: number | string): void {
+  toastTurn++;
   const ms = duration === undefined || duration === '' ? 0 : Number(duration);
   platform().toasts.show({ text, ...(ms > 0 ? { duration: ms } : {}) });
 }
 
 export function $closeToast(): void {
+  toastTurn++;
   platform().toasts.close();
+}
+
+/** A spinner toast for `ms`; a toast this page shows or closes meanwhile takes over. */
+export function $spinnerFor(text: string, ms: number): void {
+  $toast(text);
+  const turn = toastTurn;
+  setTimeout(() => {
+    if (toastTurn === turn) $closeToast();
+  }, ms);
 }
 
 /**

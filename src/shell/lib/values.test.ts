@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addZero, getNowDay, int, isDefine, randomNum, rem_bla, trim } from './values.ts';
+import { addZero, getNowDay, int, isDefine, randomNum, rem_bla, shownText, trim } from './values.ts';
 
 describe('isDefine', () => {
   it.each([
@@ -41,6 +41,14 @@ describe('text helpers', () => {
     ['', undefined],
   ])('int(%j) is %j', (text, expected) => {
     expect(int(text)).toBe(expected);
+  });
+
+  it.each([
+    ['港'.repeat(5), '港'.repeat(5)],
+    ['港'.repeat(6), '港'.repeat(5) + '…'],
+    ['港港港港😀', '港港港港…'],
+  ])('shownText(%j, 5) is %j', (text, shown) => {
+    expect(shownText(text, 5)).toBe(shown);
   });
 
   it('pads the parts of the local time to two digits', () => {

@@ -32,6 +32,17 @@ export function trim(text: string): string {
   return text.trim();
 }
 
+/**
+ * At most `max` characters of a text for display, "…" marking a cut: laying out one overlong word
+ * that may break anywhere takes time that grows much faster than its length.
+ */
+export function shownText(text: string, max = 200): string {
+  if (text.length <= max) return text;
+  // a cut between the halves of a surrogate pair would leave half a character
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return `${text.slice(0, end)}…`;
+}
+
 /** The decimal whole number at the start of the text, or undefined when it does not start with one. */
 export function int(text: string | number): number | undefined {
   const n = Number.parseInt(String(text), 10);

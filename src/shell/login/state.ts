@@ -1,4 +1,12 @@
-import { clearStorage, getStorage, getStoredJson, LOGIN_STATE_KEYS, setStorage } from '../lib/store.ts';
+import {
+  clearLocal,
+  clearStorage,
+  getStorage,
+  getStoredJson,
+  LOGIN_STATE_KEYS,
+  setStorage,
+} from '../lib/store.ts';
+import { $closeToast, $toast } from '../lib/ui.ts';
 import { isDefine } from '../lib/values.ts';
 
 /** The login route of the last foreign stage begun: account, QQ or WeChat. */
@@ -115,10 +123,38 @@ export function coastLogin(): CoastLogin | undefined {
   };
 }
 
-/** Stores a successful domestic stage: the whole ServiceResult first, then the flag. */
-export function storeDomesticLogin(serviceResult: unknown): void {
-  setStorage('userInfo', typeof serviceResult === 'string' ? serviceResult : JSON.stringify(serviceResult));
-  setStorage('isLogin', 'true');
+/** What the user is told when a login could not be stored whole. */
+export const LOGIN_NOT_KEPT = '登录信息保存失败，请清理存储空间后重新登录';
+
+/** A login the store could not keep whole: none of it stays, and the user is told. */
+export function loginNotKept(): void {
+  clearLocal();
+  $closeToast();
+  $toast(LOGIN_NOT_KEPT, 2000);
+}
+
+/** Writes every entry in order; at the first refusal removes those written and gives false. */
+function storeWhole(entries: readonly (readonly [string, string])[]): boolean {
+  const written: string[] = [];
+  for (const [key, value] of entries) {
+    if (!setStorage(key, value)) {
+      for (const done of written) clearStorage(done);
+      return false;
+    }
+    written.push(key);
+  }
+  return true;
+}
+
+/**
+ * Stores a successful domestic stage: the whole ServiceResult first, then the flag; false (and
+ * nothing stored) when the store refused either.
+ */
+export function storeDomesticLogin(serviceResult: unknown): boolean {
+  return storeWhole([
+    ['userInfo', typeof serviceResult === 'string' ? serviceResult : JSON.stringify(serviceResult)],
+    ['isLogin', 'true'],
+  ]);
 }
 
 /** The foreign credentials: account field, password field, QQ openid, WeChat openid, joined by ";". */
@@ -126,12 +162,14 @@ export function credentialsText(kind: LoginKind, account: string, password: stri
   return [account, password, kind === 'Q' ? openid : '', kind === 'W' ? openid : ''].join(';');
 }
 
-/** Stores a successful foreign stage. */
-export function storeCoastLogin(reply: unknown, credentials: string): void {
-  setStorage('coast_now', '1');
-  setStorage('userInfo_coast', JSON.stringify(reply));
-  setStorage('isLogin_coast', 'true');
-  setStorage('interface', credentials);
+/** Stores a successful foreign stage, its reply and credentials before its flags; false as above. */
+export function storeCoastLogin(reply: unknown, credentials: string): boolean {
+  return storeWhole([
+    ['userInfo_coast', JSON.stringify(reply)],
+    ['interface', credentials],
+    ['coast_now', '1'],
+    ['isLogin_coast', 'true'],
+  ]);
 }
 
 /** Logout's removal: the login state but `pwd`; the login kind, openids and remembered account stay. */
