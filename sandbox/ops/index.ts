@@ -8,6 +8,7 @@ import * as oauth from './oauth.ts';
 import * as orders from './orders.ts';
 import * as quickOrders from './quickOrders.ts';
 import * as registration from './registration.ts';
+import * as supplements from './supplements.ts';
 import * as users from './users.ts';
 
 export const opModules: readonly OpModule[] = [
@@ -19,6 +20,7 @@ export const opModules: readonly OpModule[] = [
   contacts,
   quickOrders,
   orders,
+  supplements,
 ];
 
 export function registerAll(registry: Registry): Registry {
