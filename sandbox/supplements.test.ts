@@ -96,7 +96,7 @@ describe('supplement on the sandbox', () => {
       '厦门新收货人 & 子公司',
       '钢卷',
     ]);
-    expect([after.departuretime, after.handler]).toEqual([q.departuretime, DEMO]);
+    expect([after.departuretime, after.handler, after.cargotype]).toEqual([q.departuretime, DEMO, '普通']);
     // the empty third row is no container line; the freight lines stay
     expect(after.CNT.map((c) => c.cnttype)).toEqual(['20GP', '40GP']);
     expect(after.servicecharge.map((c) => c.chargename)).toEqual(q.servicecharge.map((c) => c.chargename));

@@ -106,7 +106,11 @@ export const PARTY = (third: 'companycode' | 'companytaxno'): string[] => [
   'printbody',
   'state',
 ];
-export const CNT_ITEM = ['cnttype', 'cntnumber', 'cntprice'] as const satisfies readonly (keyof ContainerLine)[];
+export const CNT_ITEM = [
+  'cnttype',
+  'cntnumber',
+  'cntprice',
+] as const satisfies readonly (keyof ContainerLine)[];
 export const CARGO_ITEM = [
   'productname',
   'pieces',

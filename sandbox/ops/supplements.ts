@@ -141,11 +141,14 @@ function findOrder(state: SandboxState, number: string): DomesticOrder | undefin
     : state.data.domesticOrders.find((o) => o.quotation.quotationcode === number);
 }
 
+/** Elements the supplement always sends empty: the service keeps what it holds for them. */
+const KEPT = new Set(['productid', 'declaredvalue', 'cargotype', 'sealdate', 'loaddockcity']);
+
 /** The order as the document writes it over the stored one. */
 function rewritten(stored: QuotationRecord, q: XmlNode | undefined): QuotationRecord {
   const f = fields(q);
   const scalars = { ...stored };
-  for (const name of QUOTATION_SCALARS) scalars[name] = f[name] ?? '';
+  for (const name of QUOTATION_SCALARS) if (!KEPT.has(name)) scalars[name] = f[name] ?? '';
   // empty container rows and charge lines carry nothing: the order keeps its freight lines
   const cnt = list(child(q, 'CNT'), 'cntitem')
     .map((c) => lineFields(c, CNT_ITEM))
