@@ -2,6 +2,7 @@
 // door pick-up and delivery, supplier, parties, cargo and three container rows with the freight; the
 // checks, the `Qutation` submit and the result dialog.
 import { platform, type ScriptValue } from '../../platform/index.ts';
+import { cityOf } from '../../reference/areaPick.ts';
 import {
   type BaseDataMark,
   type BaseRecord,
@@ -216,18 +217,6 @@ function getJsonData(url: string, index: number, supplierId: string): void {
 }
 
 // -- area
-
-/** The `city` of the area picker's JSON answer; null when the answer holds none. */
-function cityOf(answer: string): string | null {
-  try {
-    const value = JSON.parse(answer) as unknown;
-    if (value === null || typeof value !== 'object') return null;
-    const city = (value as Record<string, unknown>).city;
-    return typeof city === 'string' ? city : null;
-  } catch {
-    return null;
-  }
-}
 
 function createPicker(areaId: string, addressId: string): void {
   const p = platform();

@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { platform } from '../../platform/index.ts';
+import { cityOf } from '../../reference/areaPick.ts';
 import { memberText, parseBaseList } from '../../reference/baseData.ts';
 import { loadPickedContact, openContactPicker } from '../../reference/contactHandoff.ts';
 import { sendGateway } from '../../shell/gateway.ts';
@@ -369,18 +370,6 @@ function fillConsigneeMes(): void {
       setValue('consignee_state', '');
     },
   });
-}
-
-/** The `city` of the area picker's JSON answer; null when the answer holds none. */
-function cityOf(answer: string): string | null {
-  try {
-    const value = JSON.parse(answer) as unknown;
-    if (value === null || typeof value !== 'object') return null;
-    const city = (value as Record<string, unknown>).city;
-    return typeof city === 'string' ? city : null;
-  } catch {
-    return null;
-  }
 }
 
 function createPicker(): void {
