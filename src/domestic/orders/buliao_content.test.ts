@@ -283,6 +283,11 @@ describe('supplement frame: the order load', () => {
     $('addBox').click();
     expect(alerts().at(-1)).toEqual(['温馨提示', '补料箱子已满，无法再增加箱子!']);
     expect($input('consigneeCompany').value).toBe('');
+    // with no order held, nothing goes back: an empty record would wipe the order
+    $input('cargoProductname').value = '钢材';
+    await submit();
+    expect(actions()).toEqual(['QUERY']);
+    expect(shell.toastLog.at(-1)).toMatchObject({ text: '数据加载失败', duration: 2000 });
   });
 
   it.each([
