@@ -9,6 +9,7 @@ import * as orders from './orders.ts';
 import * as quickOrders from './quickOrders.ts';
 import * as registration from './registration.ts';
 import * as splitRating from './splitRating.ts';
+import * as supplements from './supplements.ts';
 import * as users from './users.ts';
 
 export const opModules: readonly OpModule[] = [
@@ -21,6 +22,7 @@ export const opModules: readonly OpModule[] = [
   quickOrders,
   orders,
   splitRating,
+  supplements,
 ];
 
 export function registerAll(registry: Registry): Registry {

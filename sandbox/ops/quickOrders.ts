@@ -90,7 +90,7 @@ const QUTATION_ELEMENTS: readonly (string | { name: string; new: true })[] = [
 const ELEMENTS_NEW = QUTATION_ELEMENTS.map((e) => (typeof e === 'string' ? e : e.name));
 const ELEMENTS_AGAIN = QUTATION_ELEMENTS.filter((e) => typeof e === 'string');
 
-const PARTY = (third: 'companycode' | 'companytaxno'): string[] => [
+export const PARTY = (third: 'companycode' | 'companytaxno'): string[] => [
   'company',
   'contactname',
   third,
@@ -106,14 +106,18 @@ const PARTY = (third: 'companycode' | 'companytaxno'): string[] => [
   'printbody',
   'state',
 ];
-const CNT_ITEM = ['cnttype', 'cntnumber', 'cntprice'] as const satisfies readonly (keyof ContainerLine)[];
-const CARGO_ITEM = [
+export const CNT_ITEM = [
+  'cnttype',
+  'cntnumber',
+  'cntprice',
+] as const satisfies readonly (keyof ContainerLine)[];
+export const CARGO_ITEM = [
   'productname',
   'pieces',
   'weight',
   'volume',
 ] as const satisfies readonly (keyof CargoLine)[];
-const INSURANCE_LINE = [
+export const INSURANCE_LINE = [
   'provider',
   'chargeitem',
   'currency',
@@ -125,7 +129,7 @@ const INSURANCE_LINE = [
   'chargecode',
   'chargename',
 ] as const satisfies readonly (keyof ChargeLine)[];
-const FREIGHT_LINE = [
+export const FREIGHT_LINE = [
   'provider',
   'chargeitem',
   'currency',
@@ -140,12 +144,12 @@ const TERMS = new Set(['CY-CY', 'DOOR-CY', 'CY-DOOR', 'DOOR-DOOR']);
 
 // -- the document's element order, which the value tree of the shared parser does not keep
 
-interface Element {
+export interface Element {
   name: string;
   children: Element[];
 }
 
-const orderedParser = new XMLParser({
+export const orderedParser = new XMLParser({
   preserveOrder: true,
   ignoreAttributes: true,
   parseTagValue: false,
@@ -155,7 +159,7 @@ const orderedParser = new XMLParser({
 
 type Entry = Record<string, unknown>;
 
-function elements(entries: unknown): Element[] {
+export function elements(entries: unknown): Element[] {
   if (!Array.isArray(entries)) return [];
   const out: Element[] = [];
   for (const entry of entries as Entry[]) {
@@ -167,15 +171,15 @@ function elements(entries: unknown): Element[] {
 }
 
 /** The element at a path of names below the root, first occurrence at each step. */
-function at(root: Element | undefined, path: readonly string[]): Element | undefined {
+export function at(root: Element | undefined, path: readonly string[]): Element | undefined {
   let current = root;
   for (const name of path) current = current?.children.find((c) => c.name === name);
   return current;
 }
 
-class DocumentError extends Error {}
+export class DocumentError extends Error {}
 
-function expectChildren(element: Element | undefined, names: readonly string[], where: string): void {
+export function expectChildren(element: Element | undefined, names: readonly string[], where: string): void {
   const got = element?.children.map((c) => c.name) ?? [];
   if (got.length !== names.length || got.some((n, i) => n !== names[i])) {
     throw new DocumentError(`${where}: expected ${names.join(',')}, got ${got.join(',')}`);
@@ -212,13 +216,13 @@ function checkDocument(raw: string): { again: boolean } {
 
 // -- the stored order
 
-function party(node: XmlNode | undefined): PartyBlockRecord {
+export function party(node: XmlNode | undefined): PartyBlockRecord {
   const out = {} as PartyBlockRecord;
   for (const name of PARTY_FIELDS) out[name] = text(node, name);
   return out;
 }
 
-function lineFields<T extends string>(node: XmlNode, names: readonly T[]): Record<T, string> {
+export function lineFields<T extends string>(node: XmlNode, names: readonly T[]): Record<T, string> {
   const out = {} as Record<T, string>;
   for (const name of names) out[name] = text(node, name);
   return out;
@@ -237,7 +241,7 @@ function charges(node: XmlNode | undefined): ChargeLine[] {
   });
 }
 
-function now(): string {
+export function now(): string {
   const d = new Date();
   const p = (n: number): string => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
@@ -334,7 +338,7 @@ function newOrderNumber(state: SandboxState): string {
   }
 }
 
-function isUser(state: SandboxState, username: string): boolean {
+export function isUser(state: SandboxState, username: string): boolean {
   return username !== '' && state.data.accounts.some((a) => a.record.username === username);
 }
 

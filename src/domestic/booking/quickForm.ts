@@ -12,6 +12,7 @@ import {
 } from '../../reference/baseData.ts';
 import { fillData, readPick } from '../../reference/baseDataHandoff.ts';
 import { loadPickedContact, openContactPicker } from '../../reference/contactHandoff.ts';
+import { cityOf } from '../../reference/areaPick.ts';
 import { askForDate, receiveDate } from '../../reference/dateHandoff.ts';
 import { sendGateway } from '../../shell/gateway.ts';
 import {
@@ -229,18 +230,6 @@ function getJsonData(url: string, index: number, supplierId: string): void {
 }
 
 // -- area
-
-/** The `city` of the area picker's JSON answer; null when the answer holds none. */
-function cityOf(answer: string): string | null {
-  try {
-    const value = JSON.parse(answer) as unknown;
-    if (value === null || typeof value !== 'object') return null;
-    const city = (value as Record<string, unknown>).city;
-    return typeof city === 'string' ? city : null;
-  } catch {
-    return null;
-  }
-}
 
 function createPicker(areaId: string, addressId: string): void {
   const p = platform();

@@ -576,7 +576,7 @@ describe('Quotation document of a supplement', () => {
       'cc',
       '',
       '上海海联物流有限公司',
-      '2026-01-06 ',
+      '2026-01-06',
       '',
       'SO6',
       '北仑',

@@ -542,7 +542,6 @@ export function writeSupplementQuotation(loaded: Quotation, form: SupplementForm
   const terms = l.transterms;
   const pickUp = terms === 'DOOR-CY' || terms === 'DOOR-DOOR';
   const delivery = terms === 'CY-DOOR' || terms === 'DOOR-DOOR';
-  const withBlank = (value: string): string => (isDefine(value) ? `${value} ` : '');
   const loadedParty = (name: 'forwarder' | 'shipper'): string =>
     xmlWrap(
       name,
@@ -602,8 +601,8 @@ export function writeSupplementQuotation(loaded: Quotation, form: SupplementForm
       ['dischargeportcode', l.dischargeportcode],
       ['dischargeportname', l.dischargeportname],
       ['dischargedockcity', l.dischargedockcity],
-      ['departuretime', withBlank(l.departuretime)],
-      ['arrivetime', withBlank(l.arrivetime)],
+      ['departuretime', l.departuretime],
+      ['arrivetime', l.arrivetime],
       ['cashperiod', '现结'],
       ['detailarea', '01101'],
       ['amount', l.amount],
