@@ -62,7 +62,8 @@ export function register(registry: Registry): void {
 
   registry.registerCoastOp('CCustomer_Q', (req, state) => {
     const word = (req.params['val'] ?? '').trim().toLowerCase();
-    const matching = state.data.coastCustomers.filter(
+    // the customer list, then the logistics suppliers of the booking forms
+    const matching = [...state.data.coastCustomers, ...state.data.coastSuppliers].filter(
       (row) =>
         (word === '' ||
           row.custNameCn.toLowerCase().includes(word) ||

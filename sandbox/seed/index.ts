@@ -3,9 +3,10 @@ import { accountSeed, type AccountSeed } from './accounts.ts';
 import { baseSeed, type BaseSeed } from './base.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
+import { supplierSeed, type SupplierSeed } from './suppliers.ts';
 
-export type SeedData = BaseSeed & AccountSeed & ContactSeed & OrderSeed;
+export type SeedData = BaseSeed & AccountSeed & ContactSeed & OrderSeed & SupplierSeed;
 
 export function seedData(): SeedData {
-  return { ...baseSeed(), ...accountSeed(), ...contactSeed(), ...orderSeed() };
+  return { ...baseSeed(), ...accountSeed(), ...contactSeed(), ...orderSeed(), ...supplierSeed() };
 }
