@@ -4,8 +4,8 @@
 // `inputSel()` in the form's frame; those read the answer back as a value and a text and append a
 // fresh option built from them.
 import { platform, type ScriptValue } from '../platform/index.ts';
-import { getLocVal, open_new, setStorage } from '../shell/lib/index.ts';
-import { type OptionChoice, optionField, readOptionMarkup } from './foreignOptions.ts';
+import { callFrame, getLocVal, open_new, setStorage } from '../shell/lib/index.ts';
+import { type OptionChoice, optionField, optionMarkup, readOptionMarkup } from './foreignOptions.ts';
 
 export type OptionPicker =
   'boatData' | 'outDataPlace' | 'outDataPlaceSearch' | 'outData_content' | 'costSearch';
@@ -135,4 +135,94 @@ export function inputSel(lookUp?: (supplierId: string, choice: OptionChoice) => 
 export function resetSelectOnly(): void {
   const select = selectById(getLocVal('winId'));
   if (select && select.options.length > 0) select.selectedIndex = 0;
+}
+
+// -- picker side
+
+export interface PickerAnswerRoute {
+  window: string;
+  frame: string;
+  /** The argument of the callback and of the cancel: "null" where the table gives one. */
+  flag: 'null' | null;
+}
+
+/**
+ * Where a picker's answer and cancel go. `opener` is the `mainWinName` the picker read when its page
+ * loaded; the charge-name picker reads `winName` now. The routing keys are read at this moment.
+ */
+export function pickerRoute(
+  picker: OptionPicker,
+  opener: string,
+): { answer: PickerAnswerRoute; cancel: PickerAnswerRoute } {
+  const frameName = getLocVal('contentName') || 'content';
+  const inFrame = getLocVal('isCon') === 'Y';
+  switch (picker) {
+    case 'boatData':
+    case 'outDataPlace': {
+      const frame = inFrame ? frameName : 'content';
+      const flag = inFrame ? 'null' : null;
+      return {
+        answer: { window: opener, frame, flag: picker === 'boatData' ? flag : null },
+        cancel: { window: opener, frame, flag },
+      };
+    }
+    case 'outDataPlaceSearch':
+      return {
+        answer: { window: opener, frame: frameName, flag: null },
+        cancel: { window: opener, frame: frameName, flag: 'null' },
+      };
+    case 'outData_content':
+      return {
+        answer: { window: opener, frame: 'content', flag: null },
+        cancel: { window: opener, frame: 'content', flag: null },
+      };
+    case 'costSearch': {
+      const window = getLocVal('winName');
+      return {
+        answer: { window, frame: frameName, flag: null },
+        cancel: { window, frame: frameName, flag: 'null' },
+      };
+    }
+  }
+}
+
+/** The keys a picker empties once it has answered or cancelled. */
+const CONSUMED: Readonly<Record<OptionPicker, readonly string[]>> = {
+  boatData: ['isCon', 'outProduct', 'contentName'],
+  outDataPlace: ['isCon', 'contentName'],
+  outDataPlaceSearch: ['contentName'],
+  outData_content: [],
+  costSearch: ['contentName'],
+};
+
+function consume(picker: OptionPicker): void {
+  for (const key of CONSUMED[picker]) if (getLocVal(key) !== '') setStorage(key, '');
+}
+
+function run(route: PickerAnswerRoute, name: string): void {
+  if (route.window === '') return;
+  if (route.flag === null) callFrame(route.window, route.frame, name);
+  else callFrame(route.window, route.frame, name, route.flag);
+}
+
+/** Whether the carrier must come back in its bare-code form (`outProduct` "Y"). */
+export function wantsBareCarrier(): boolean {
+  return getLocVal('outProduct') === 'Y';
+}
+
+/**
+ * A picker's answer: the option stored under `sendData` as escaped markup, the opener's callback run,
+ * the consumed keys emptied. The picker closes its window itself.
+ */
+export function answerOption(picker: OptionPicker, opener: string, choice: OptionChoice): void {
+  setStorage('sendData', optionMarkup(choice));
+  const { answer } = pickerRoute(picker, opener);
+  run(answer, picker === 'outData_content' ? 'inputSel' : 'inputPlace');
+  consume(picker);
+}
+
+/** A picker's cancel: `resetSel` in the frame an answer would reach, the consumed keys emptied. */
+export function cancelOption(picker: OptionPicker, opener: string): void {
+  run(pickerRoute(picker, opener).cancel, 'resetSel');
+  consume(picker);
 }
