@@ -334,8 +334,9 @@ describe('the supplier block', () => {
     await openWith(reply);
     $input('csEmail').value = 'typed@example.com';
     const { SupplierBlock } = await import('./supplier.ts');
+    const { NO_SUPPLIER_DETAILS } = await import('./pageState.ts');
     // as a template load asks, with the template's contact name and no spinner
-    new SupplierBlock().getContacts('3118', csName);
+    new SupplierBlock({ supplierDetails: { ...NO_SUPPLIER_DETAILS } }).getContacts('3118', csName);
     await settle();
     expect([select('csId').selectedIndex, $('csId_html').textContent, $input('csEmail').value]).toEqual([
       index,

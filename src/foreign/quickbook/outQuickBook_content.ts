@@ -26,8 +26,8 @@ const TEXT = { loading: '努力加载中......' } as const;
 /** The form's wait before it asks its window for the calendar. */
 const DATE_DELAY_MS = 300;
 
-export const state = createPageState();
-const supplier = new SupplierBlock();
+const state = createPageState();
+const supplier = new SupplierBlock(state);
 
 /** The selects whose options stand in the page from the value tables; the first option is chosen. */
 const STATIC_SELECTS = {

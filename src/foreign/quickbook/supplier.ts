@@ -10,7 +10,7 @@ import {
 import { type CoastReply, coastRows, isCoastSuccess, sendCoast, writeHtQuery } from '../../shell/coast.ts';
 import { $closeToast, $toast, alertTimeout, isDefine, nativeAlert } from '../../shell/lib/index.ts';
 import { setOptions } from './lookups.ts';
-import { NO_SUPPLIER_DETAILS, PAGING, type SupplierDetails } from './pageState.ts';
+import { NO_SUPPLIER_DETAILS, PAGING, type PageState, type SupplierDetails } from './pageState.ts';
 
 const TEXT = {
   placeholder: 'Choose Supplier 选择供应商',
@@ -44,13 +44,14 @@ export function contactOption(row: Row): OptionChoice {
 
 /** The supplier block of one booking frame: what it shows and which replies still count. */
 export class SupplierBlock {
-  /** The details shown, with the supplier they belong to. */
-  details: SupplierDetails = { ...NO_SUPPLIER_DETAILS };
   // one sequence per control: a reply for a choice since changed is dropped
   private detailTicket = 0;
   private contactTicket = 0;
   /** The contact request that showed the spinner; its settling closes it. */
   private spinnerTicket: number | null = null;
+
+  /** `state.supplierDetails` keeps the details shown, with the supplier they belong to. */
+  constructor(private readonly state: Pick<PageState, 'supplierDetails'>) {}
 
   /** `CCustomer()`: the first step of the chain; runs `next` whatever the outcome. */
   loadList(next: () => void): void {
@@ -122,7 +123,7 @@ export class SupplierBlock {
   }
 
   private showDetails(details: SupplierDetails): void {
-    this.details = details;
+    this.state.supplierDetails = details;
     const shown: [string, string][] = [
       ['custLinkMan', details.supplierContact],
       ['custQq', details.supplierQq],
