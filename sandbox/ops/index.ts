@@ -2,6 +2,7 @@
 // listed here.
 import type { OpModule, Registry } from '../registry.ts';
 import * as baseLists from './baselists.ts';
+import * as coastReference from './coastReference.ts';
 import * as coastUsers from './coastUsers.ts';
 import * as contacts from './contacts.ts';
 import * as oauth from './oauth.ts';
@@ -19,6 +20,7 @@ export const opModules: readonly OpModule[] = [
   contacts,
   quickOrders,
   orders,
+  coastReference,
 ];
 
 export function registerAll(registry: Registry): Registry {
