@@ -19,7 +19,7 @@ const DEMO = { userName: '13800138000', password: 'demo123' };
 const QQ = { qqId: QQ_BOUND_OPENID };
 
 async function call(params: Record<string, string | number>, method = 'POST'): Promise<Reply> {
-  const query = Object.entries({ _mt: 'json', ...params })
+  const query = Object.entries<string | number>({ _mt: 'json', ...params })
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&');
   const res = await fetch(`${sandbox.url}/Velmaroth/app/?${query}`, { method });
