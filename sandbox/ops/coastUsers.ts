@@ -8,7 +8,7 @@ import { accountByPassword, accountByQq, accountByWx } from './users.ts';
 const REFUSED = '用户名或密码错误';
 const DEFAULT_PAGE_SIZE = 10;
 
-function accountOf(req: CoastRequest, state: SandboxState): Account | undefined {
+export function accountOf(req: CoastRequest, state: SandboxState): Account | undefined {
   const credentials = req.credentials;
   if (credentials === null) return undefined;
   switch (credentials.kind) {

@@ -3,6 +3,7 @@
 import type { OpModule, Registry } from '../registry.ts';
 import * as baseLists from './baselists.ts';
 import * as bookingLookups from './bookingLookups.ts';
+import * as coastReference from './coastReference.ts';
 import * as coastUsers from './coastUsers.ts';
 import * as contacts from './contacts.ts';
 import * as oauth from './oauth.ts';
@@ -20,6 +21,7 @@ export const opModules: readonly OpModule[] = [
   contacts,
   quickOrders,
   orders,
+  coastReference,
   bookingLookups,
 ];
 

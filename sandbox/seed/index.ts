@@ -1,12 +1,25 @@
 // The whole seeded data set. Later operations add their seed modules (orders, contacts…) here.
 import { accountSeed, type AccountSeed } from './accounts.ts';
 import { baseSeed, type BaseSeed } from './base.ts';
+import { coastReferenceSeed, type CoastReferenceSeed } from './coastReference.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
 import { supplierSeed, type SupplierSeed } from './suppliers.ts';
 
-export type SeedData = BaseSeed & AccountSeed & ContactSeed & OrderSeed & SupplierSeed;
+export type SeedData = BaseSeed &
+  AccountSeed &
+  ContactSeed &
+  OrderSeed &
+  CoastReferenceSeed &
+  SupplierSeed;
 
 export function seedData(): SeedData {
-  return { ...baseSeed(), ...accountSeed(), ...contactSeed(), ...orderSeed(), ...supplierSeed() };
+  return {
+    ...baseSeed(),
+    ...accountSeed(),
+    ...contactSeed(),
+    ...orderSeed(),
+    ...coastReferenceSeed(),
+    ...supplierSeed(),
+  };
 }
