@@ -30,9 +30,35 @@ test.describe('foreign-trade quick booking', () => {
       '请选择', 'CY-CY', 'CY-DOOR', 'DOOR-CY', 'DOOR-DOOR', 'CFS-CFS', 'CFS-CY',
     ]); // prettier-ignore
     const suppliers = await optionTexts(form, 'Supplier');
-    expect(suppliers.slice(0, 3)).toEqual(['Choose Supplier 选择供应商', '供应商搜索', '上海锦华国际物流有限公司']);
+    expect(suppliers.slice(0, 3)).toEqual([
+      'Choose Supplier 选择供应商',
+      '供应商搜索',
+      '上海锦华国际物流有限公司',
+    ]);
     expect(suppliers).toHaveLength(22);
     await expect(page.getByRole('status')).toHaveCount(0);
+
+    // every port select lists the same ports; a port without a Chinese name has no brackets
+    expect(await optionTexts(form, 'zhgang')).toContain('OAKLAND/USA');
+    expect(await optionTexts(form, 'Destination')).toContain('SHANGHAI(上海)/CHINA');
+    expect(await optionTexts(form, 'Carrier')).toEqual(['请选择', '船公司搜索', '中远海运', '马士基', '地中海航运', '达飞轮船', '长荣海运', '海洋网联']); // prettier-ignore
+
+    // a port of discharge and a carrier from their pickers
+    await form.locator('#xhgang').selectOption('more');
+    const ports = await pageFrame(page, 'outDataPlace');
+    await ports.locator('#search').fill('ROTTERDAM');
+    await ports.locator('#search').press('Enter');
+    await ports.getByRole('button', { name: 'ROTTERDAM(鹿特丹)/NETHERLANDS' }).click();
+    await expect(page.locator('iframe[data-window="outDataPlace"]')).toHaveCount(0);
+    await expect(form.locator('#xhgang_gongsi')).toHaveText('ROTTERDAM(鹿特丹)/NETHERLANDS');
+    await expect(form.locator('#xhgang')).toHaveValue('NLRTM/302/ROTTERDAM/鹿特丹/5');
+    await expect(form.locator('#zhgang')).toHaveValue('');
+    await form.locator('#Carrier').selectOption('more');
+    const carriers = await pageFrame(page, 'boatData');
+    await carriers.getByRole('button', { name: 'EVERGREEN长荣海运' }).click();
+    await expect(page.locator('iframe[data-window="boatData"]')).toHaveCount(0);
+    await expect(form.locator('#Carrier_gongsi')).toHaveText('长荣海运');
+    await expect(form.locator('#Carrier')).toHaveValue('EGLV/15/EVERGREEN/长荣海运');
 
     // a supplier: its details and its business contacts
     await form.locator('#Supplier').selectOption({ label: '上海锦华国际物流有限公司' });
@@ -53,6 +79,18 @@ test.describe('foreign-trade quick booking', () => {
     await expect(form.locator('#custLinkMan')).toHaveText('孙涛');
     await expect(form.locator('#csId_html')).toHaveText('请选择');
     expect(await optionTexts(form, 'csId')).toEqual([]);
+
+    // the supplier beyond the first page, through the supplier picker: its contacts, no details
+    await form.locator('#Supplier').selectOption('more');
+    const picker = await pageFrame(page, 'outData_content');
+    await picker.locator('#search').fill('锦达');
+    await picker.locator('#search').press('Enter');
+    await picker.getByRole('button', { name: '上海锦达国际货运代理有限公司' }).click();
+    await expect(page.locator('iframe[data-window="outData_content"]')).toHaveCount(0);
+    await expect(form.locator('#Supplier_gongsi')).toHaveText('上海锦达国际货运代理有限公司');
+    await expect(form.locator('#csId_html')).toHaveText('马超');
+    await expect(form.locator('#csEmail')).toHaveValue('ma.chao@shjd.example.com');
+    await expect(form.locator('#custLinkMan')).toHaveText('');
 
     // the ETD from the calendar
     await form.getByRole('button', { name: '您可以展开更多，并进行填写（选填）' }).nth(1).click();
