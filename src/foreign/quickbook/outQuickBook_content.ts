@@ -120,9 +120,19 @@ function wire(): void {
   toggleWith('Insurance', 'baoxian');
 }
 
+/** The party picker's and the template list's answers; the parties and the templates come later. */
+const notYet = (): void => {
+  // nothing of the form answers these yet
+};
+
 definePage({
   calls: {
     showData,
+    search_Shipper: notYet,
+    search_Shipper_SHOU: notYet,
+    search_Notify: notYet,
+    huo_name: notYet,
+    moban: notYet,
     inputPlace: () => {
       inputPlace();
     },
