@@ -191,6 +191,10 @@ describe('foreign-trade login', () => {
 });
 
 describe('foreign-trade customer list', () => {
+  // the list's own rows: the booking suppliers are answered beside them (sandbox/bookingLookups.test.ts)
+  beforeEach(() => {
+    sandbox.state.data.coastSuppliers = [];
+  });
   const condition = (key: string, value: string, op = 'EQ'): string =>
     `<HtQuery><key>${key}</key><value>${value}</value><op>${op}</op></HtQuery>`;
   const where = (...conditions: string[]): string => `<HtRequest>${conditions.join('')}</HtRequest>`;

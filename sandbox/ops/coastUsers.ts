@@ -8,7 +8,7 @@ import { accountByPassword, accountByQq, accountByWx } from './users.ts';
 const REFUSED = '用户名或密码错误';
 const DEFAULT_PAGE_SIZE = 10;
 
-function accountOf(req: CoastRequest, state: SandboxState): Account | undefined {
+export function accountOf(req: CoastRequest, state: SandboxState): Account | undefined {
   const credentials = req.credentials;
   if (credentials === null) return undefined;
   switch (credentials.kind) {
@@ -62,7 +62,8 @@ export function register(registry: Registry): void {
 
   registry.registerCoastOp('CCustomer_Q', (req, state) => {
     const word = (req.params['val'] ?? '').trim().toLowerCase();
-    const matching = state.data.coastCustomers.filter(
+    // the customer list, then the logistics suppliers of the booking forms
+    const matching = [...state.data.coastCustomers, ...state.data.coastSuppliers].filter(
       (row) =>
         (word === '' ||
           row.custNameCn.toLowerCase().includes(word) ||

@@ -2,6 +2,8 @@
 // listed here.
 import type { OpModule, Registry } from '../registry.ts';
 import * as baseLists from './baselists.ts';
+import * as bookingLookups from './bookingLookups.ts';
+import * as coastReference from './coastReference.ts';
 import * as coastUsers from './coastUsers.ts';
 import * as contacts from './contacts.ts';
 import * as oauth from './oauth.ts';
@@ -23,6 +25,8 @@ export const opModules: readonly OpModule[] = [
   orders,
   splitRating,
   supplements,
+  coastReference,
+  bookingLookups,
 ];
 
 export function registerAll(registry: Registry): Registry {

@@ -139,7 +139,7 @@ const NO_RECORD: LoginRecord = {
   customer_address: '',
 };
 
-type CustomerFacts = Pick<
+export type CustomerFacts = Pick<
   CCustomerModel,
   | 'custId'
   | 'custCode'
@@ -155,7 +155,7 @@ type CustomerFacts = Pick<
 > &
   Partial<CCustomerModel>;
 
-function customer(facts: CustomerFacts): CCustomerModel {
+export function customer(facts: CustomerFacts): CCustomerModel {
   return {
     status: 1,
     officeCode: 'NGB',

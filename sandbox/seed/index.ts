@@ -1,12 +1,28 @@
 // The whole seeded data set. Later operations add their seed modules (orders, contacts…) here.
 import { accountSeed, type AccountSeed } from './accounts.ts';
 import { baseSeed, type BaseSeed } from './base.ts';
+import { coastReferenceSeed, type CoastReferenceSeed } from './coastReference.ts';
 import { containerSeed, type ContainerSeed } from './containers.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
+import { supplierSeed, type SupplierSeed } from './suppliers.ts';
 
-export type SeedData = BaseSeed & AccountSeed & ContactSeed & OrderSeed & ContainerSeed;
+export type SeedData = BaseSeed &
+  AccountSeed &
+  ContactSeed &
+  OrderSeed &
+  ContainerSeed &
+  CoastReferenceSeed &
+  SupplierSeed;
 
 export function seedData(): SeedData {
-  return { ...baseSeed(), ...accountSeed(), ...contactSeed(), ...orderSeed(), ...containerSeed() };
+  return {
+    ...baseSeed(),
+    ...accountSeed(),
+    ...contactSeed(),
+    ...orderSeed(),
+    ...containerSeed(),
+    ...coastReferenceSeed(),
+    ...supplierSeed(),
+  };
 }
