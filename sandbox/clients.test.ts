@@ -44,10 +44,14 @@ beforeAll(async () => {
     },
     { replace: true },
   );
-  sandbox.registry.registerCoastOp('CShipperConsignee_Q', (req) => {
-    seen.coast.push(req);
-    return coastOk({}, 0);
-  });
+  sandbox.registry.registerCoastOp(
+    'CShipperConsignee_Q',
+    (req) => {
+      seen.coast.push(req);
+      return coastOk({}, 0);
+    },
+    { replace: true },
+  );
 });
 afterAll(async () => {
   uninstallPlatform();
