@@ -6,8 +6,11 @@ import * as coastUsers from './coastUsers.ts';
 import * as contacts from './contacts.ts';
 import * as oauth from './oauth.ts';
 import * as orders from './orders.ts';
+import * as productOrders from './productOrders.ts';
+import * as products from './products.ts';
 import * as quickOrders from './quickOrders.ts';
 import * as registration from './registration.ts';
+import * as templates from './templates.ts';
 import * as users from './users.ts';
 
 export const opModules: readonly OpModule[] = [
@@ -19,6 +22,9 @@ export const opModules: readonly OpModule[] = [
   contacts,
   quickOrders,
   orders,
+  products,
+  productOrders,
+  templates,
 ];
 
 export function registerAll(registry: Registry): Registry {

@@ -237,7 +237,7 @@ function charges(node: XmlNode | undefined): ChargeLine[] {
   });
 }
 
-function now(): string {
+export function now(): string {
   const d = new Date();
   const p = (n: number): string => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
@@ -326,7 +326,7 @@ function quotationOf(
 }
 
 /** A fresh order number: not derived from a counter, so that numbers cannot be walked through. */
-function newOrderNumber(state: SandboxState): string {
+export function newOrderNumber(state: SandboxState): string {
   const day = now().slice(0, 10).replace(/-/g, '');
   for (;;) {
     const candidate = `ZR${day}${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
