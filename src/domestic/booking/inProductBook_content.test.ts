@@ -5,6 +5,7 @@ import { $, $input, openPage } from '../../testing/page.ts';
 import {
   contactReply,
   gateway,
+  heldBack,
   NETWORK,
   placedReply,
   productReply,
@@ -213,7 +214,7 @@ describe('product booking form: checks and submit', () => {
   });
 
   it('sends one order for two taps, with the chosen pay mode, and "确定" keeps the window open under the list', async () => {
-    const slow = { ...placedReply('ZR20260101000001'), delayMs: 500 } as FixtureReply;
+    const slow = heldBack(placedReply('ZR20260101000001'), 500);
     await open([productReply(), supplierReply(), slow]);
     fill(CONSIGNEE);
     setCount('40HQ', '2');
