@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { accountLogin, answer, DEMO, store } from './fixtures/app.ts';
+import { accountLogin, answer, DEMO, logIn, store } from './fixtures/app.ts';
 import { expect, pageFrame, test } from './fixtures/test.ts';
 
 const product = (list: Frame, code: string) => list.locator(`.product[data-product="${code}"]`);
@@ -15,13 +15,27 @@ async function pickConsignee(page: Page, form: Frame, company: string): Promise<
   await expect(form.locator('#consigneeCompany')).toHaveValue(company);
 }
 
+/** The product list from the home tile, open to everyone. */
+async function openList(page: Page, home: Frame): Promise<{ window: Frame; list: Frame }> {
+  await home.getByRole('button', { name: '内贸海运' }).click();
+  const window = await pageFrame(page, 'inProductList');
+  const list = await pageFrame(page, 'inProductList', 'content');
+  await expect(list.locator('.product')).toHaveCount(10);
+  return { window, list };
+}
+
+/** The demo user's order list, with the seeded product order waiting for review. */
+async function openOrders(page: Page, home: Frame) {
+  await logIn(page, home);
+  await home.getByRole('button', { name: '内贸订舱订单' }).click();
+  const orders = await pageFrame(page, 'inOrderList', 'content');
+  const number = 'ZR2026010100000002';
+  return { home, number, row: orders.locator(`.order[data-order="${number}"]`) };
+}
+
 test.describe('domestic route products', () => {
-  test('browse, search, book a product, change the order and copy it', async ({ page, openApp, sandbox }) => {
-    const home = await openApp();
-    await home.getByRole('button', { name: '内贸海运' }).click();
-    const window = await pageFrame(page, 'inProductList');
-    const list = await pageFrame(page, 'inProductList', 'content');
-    await expect(list.locator('.product')).toHaveCount(10);
+  test('anyone browses the products and searches them by destination', async ({ page, openApp }) => {
+    const { window, list } = await openList(page, await openApp());
     const first = product(list, 'P0001');
     await expect(first.locator('.product-route')).toContainText('上海 - 广州');
     await expect(first.locator('.prices')).toContainText('20GPCNY2800');
@@ -37,8 +51,15 @@ test.describe('domestic route products', () => {
     await search.getByRole('button', { name: '查询' }).click();
     await expect(page.locator('iframe[data-window="inProductList"][data-frame="content1"]')).toHaveCount(0);
     await expect(list.locator('.product')).toHaveCount(4);
+  });
 
-    // booking while logged out: the keys are stored, then the login prompt
+  test('a logged-out book tap asks to log in; the certified user then books and finds the order in the list', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
+    const { list } = await openList(page, await openApp());
+    const first = product(list, 'P0001');
     await first.locator('.prices').click();
     await answer(page, '温馨提示', '您还未登录，请先登录...', '登录');
     expect([await store(list, 'code'), await store(list, 'productcode')]).toEqual(['2001', 'P0001']);
@@ -80,6 +101,10 @@ test.describe('domestic route products', () => {
     const row = orders.locator(`.order[data-order="${number}"]`);
     await expect(row.locator('.route')).toHaveText('上海 - 广州');
     await expect(page.locator('iframe[data-window="inProductBook"]:not([data-frame])')).toHaveCount(1);
+  });
+
+  test('a product order is changed and its details show the change', async ({ page, openApp, sandbox }) => {
+    const { row, number } = await openOrders(page, await openApp({ start: 'testOrderOpener' }));
 
     // change: the order's rows at its prices; a new count, then its details
     await row.getByRole('button', { name: '修改' }).click();
@@ -87,11 +112,11 @@ test.describe('domestic route products', () => {
     const changeWindow = await pageFrame(page, 'inProductOrderChange');
     await expect(changeWindow.locator('#title')).toHaveText('内贸产品订单修改');
     await expect(change.getByLabel('40HQ箱量')).toHaveValue('1');
-    await expect(change.locator('#consigneeCompany')).toHaveValue('厦门鹭海食品贸易有限公司');
-    await expect(change.locator('#supName')).toHaveText('上海海联物流有限公司');
+    await expect(change.locator('#route')).toHaveText('宁波—厦门');
+    await expect(change.locator('#supName')).toHaveText('宁波东港船务有限公司');
     await change.getByLabel('40HQ箱量').fill('3');
     await change.getByLabel('40HQ箱量').blur();
-    await expect(change.locator('#amount')).toHaveText('16400.00');
+    await expect(change.locator('#amount')).toHaveText('13600.00');
     await change.getByRole('button', { name: '提交订单' }).click();
     await answer(page, '温馨提示', '是否下单？');
     const changed = page.getByRole('dialog', { name: '提示' });
@@ -99,22 +124,27 @@ test.describe('domestic route products', () => {
     await changed.getByRole('button', { name: '查看详情' }).click();
     const details = await pageFrame(page, 'inOrderDetails', 'content1');
     await expect(details.locator('body')).toContainText('40HQ*3');
-    expect(sandbox.state.data.domesticOrders[0]?.quotation).toMatchObject({
+    expect(
+      sandbox.state.data.domesticOrders.find((o) => o.quotation.quotationcode === number)?.quotation,
+    ).toMatchObject({
       quotationcode: number,
-      amount: '16400',
-      dischargeportcode: 'GUANGZHOU',
+      amount: '13600',
+      dischargeportcode: 'XIAMEN',
     });
     await expect(page.locator('iframe[data-window="inProductOrderChange"]:not([data-frame])')).toHaveCount(1);
+  });
 
-    // copy, after closing the details and the change window: a template fills it, then a new order
-    await (await pageFrame(page, 'inOrderDetails')).getByRole('button', { name: '返回' }).click();
-    await changeWindow.getByRole('button', { name: '返回' }).click();
-    await expect(page.locator('iframe[data-window="inProductOrderChange"]')).toHaveCount(0);
+  test('a copy filled from a template and saved as one is placed as a new order', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
+    const { home, row, number } = await openOrders(page, await openApp({ start: 'testOrderOpener' }));
     await row.getByRole('button', { name: '复制' }).click();
     const copyWindow = await pageFrame(page, 'inProductOrderChange');
     const copy = await pageFrame(page, 'inProductOrderChange', 'content');
     await expect(copyWindow.locator('#title')).toHaveText('预定内贸海运');
-    await expect(copy.getByLabel('40HQ箱量')).toHaveValue('3');
+    await expect(copy.getByLabel('40HQ箱量')).toHaveValue('1');
     await copy.getByLabel('20GP箱量').fill('');
     await copyWindow.getByRole('button', { name: '导入模板' }).click();
     const overlay = await pageFrame(page, 'inProductOrderChange', 'page_0');
@@ -145,7 +175,7 @@ test.describe('domestic route products', () => {
     expect(copyNumber).not.toBe(number);
     expect(copyOrder?.quotation).toMatchObject({
       orderstatus: '1',
-      productcode: 'P0001',
+      productcode: 'P0003',
       cargodetail: [{ productname: '冻品' }],
       consignee: { company: '厦门鹭海食品贸易有限公司', pobox: '361000', countrycode: 'CN' },
       CNT: [{ cnttype: '40HQ', cntnumber: '3', cntprice: '3600' }],
