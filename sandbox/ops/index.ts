@@ -8,10 +8,13 @@ import * as coastUsers from './coastUsers.ts';
 import * as contacts from './contacts.ts';
 import * as oauth from './oauth.ts';
 import * as orders from './orders.ts';
+import * as productOrders from './productOrders.ts';
+import * as products from './products.ts';
 import * as quickOrders from './quickOrders.ts';
 import * as registration from './registration.ts';
 import * as splitRating from './splitRating.ts';
 import * as supplements from './supplements.ts';
+import * as templates from './templates.ts';
 import * as users from './users.ts';
 
 export const opModules: readonly OpModule[] = [
@@ -27,6 +30,9 @@ export const opModules: readonly OpModule[] = [
   supplements,
   coastReference,
   bookingLookups,
+  products,
+  productOrders,
+  templates,
 ];
 
 export function registerAll(registry: Registry): Registry {

@@ -330,7 +330,7 @@ function quotationOf(
 }
 
 /** A fresh order number: not derived from a counter, so that numbers cannot be walked through. */
-function newOrderNumber(state: SandboxState): string {
+export function newOrderNumber(state: SandboxState): string {
   const day = now().slice(0, 10).replace(/-/g, '');
   for (;;) {
     const candidate = `ZR${day}${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;

@@ -253,7 +253,7 @@ function queryContainers(req: GatewayRequest, state: SandboxState): ServiceResul
 }
 
 export function register(registry: Registry): void {
-  registry.registerGatewayOp('ZRTransOrder', 'OrderSubmit', supplementSubmit);
+  // `ZRTransOrder` / `OrderSubmit` is registered by the product orders, which hand this document here
   registry.registerGatewayOp('Fcontainerinfo', 'addFcontainerinfo', addContainers);
   registry.registerGatewayOp('Fcontainerinfo', 'queryFcontaininfoById', queryContainers);
 }

@@ -6,6 +6,7 @@ import { containerSeed, type ContainerSeed } from './containers.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
 import { supplierSeed, type SupplierSeed } from './suppliers.ts';
+import { templateSeed, type TemplateSeed } from './templates.ts';
 
 export type SeedData = BaseSeed &
   AccountSeed &
@@ -13,7 +14,8 @@ export type SeedData = BaseSeed &
   OrderSeed &
   ContainerSeed &
   CoastReferenceSeed &
-  SupplierSeed;
+  SupplierSeed &
+  TemplateSeed;
 
 export function seedData(): SeedData {
   return {
@@ -24,5 +26,6 @@ export function seedData(): SeedData {
     ...containerSeed(),
     ...coastReferenceSeed(),
     ...supplierSeed(),
+    ...templateSeed(),
   };
 }

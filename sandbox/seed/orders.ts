@@ -1,6 +1,8 @@
 // The domestic orders the service keeps, whether placed as quick orders or from route products. Each
 // order belongs to the user named in `handler`; every value is text, as the service answers it.
 
+import { catalogueProducts } from './products.ts';
+
 /** The scalar elements of a `Quotation` as `ZRTransOrder` / `QUERY` answers them. */
 export const QUOTATION_SCALARS = [
   'quotationcode',
@@ -750,6 +752,6 @@ const PRODUCTS: readonly ProductRecord[] = [
 export function orderSeed(): OrderSeed {
   return {
     domesticOrders: ORDERS.map(seededOrder),
-    products: structuredClone(PRODUCTS) as ProductRecord[],
+    products: [...(structuredClone(PRODUCTS) as ProductRecord[]), ...catalogueProducts()],
   };
 }

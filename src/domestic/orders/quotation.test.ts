@@ -449,12 +449,12 @@ describe('Quotation document of a product order', () => {
     expect(freightTotal(rows)).toBe('200');
   });
 
-  it('a change keeps the loaded number and status, codes the insurance line by the order and sends no discharge code', () => {
+  it('a change keeps the loaded number and status, codes the insurance line by the order and keeps the discharge code', () => {
     const change = { quotationcode: 'ZR1', orderstatus: '7', insurancetype: '0907' };
     const doc = parse(writeProductQuotation(PRODUCT_FORM, change));
     expect(
       ['quotationcode', 'orderstatus', 'dischargeportcode', 'dischargeportname'].map((n) => one(doc, n)),
-    ).toEqual(['ZR1', '7', '', '广州']);
+    ).toEqual(['ZR1', '7', 'GUANGZHOU', '广州']);
     expect(texts(doc, 'servicecharge > ordercharge > chargecode')).toEqual(['0907']);
     const copy = parse(
       writeProductQuotation(PRODUCT_FORM, { ...change, quotationcode: '', orderstatus: '1' }),

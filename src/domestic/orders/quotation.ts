@@ -400,8 +400,8 @@ export function writeProductQuotation(form: ProductOrderForm, change?: ProductOr
     ['loaddockcity', ''],
     ['loadportcode', p.loadPortCode],
     ['loadportname', p.loadPortName],
-    // the change and copy screen leaves the discharge port code empty
-    ['dischargeportcode', change ? '' : p.dischargePortCode],
+    // a change sends the code too: an empty one would wipe the stored code
+    ['dischargeportcode', p.dischargePortCode],
     ['dischargeportname', p.dischargePortName],
     ['dischargedockcity', ''],
     ['departuretime', p.ETD],

@@ -28,6 +28,8 @@ export interface PagedListOptions<T> {
   loadingToast: string;
   /** @default "暂无更多数据" */
   noMoreText?: string;
+  /** A pull-up before any page has arrived also says there is no more (else it is ignored). */
+  noMoreBeforeFirstPage?: boolean;
 }
 
 export interface ReloadOptions {
@@ -111,7 +113,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     load({ page: 1, pageSize, mode: 'replace' }, edge, toast);
 
   const moreFrom = (edge: Edge | null): void => {
-    if (pending) {
+    if (pending && !(options.noMoreBeforeFirstPage && page === 0)) {
       if (edge !== null && pending.edge !== edge) resetBV(edge);
       return;
     }
