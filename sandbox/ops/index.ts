@@ -4,6 +4,7 @@ import type { OpModule, Registry } from '../registry.ts';
 import * as baseLists from './baselists.ts';
 import * as coastUsers from './coastUsers.ts';
 import * as contacts from './contacts.ts';
+import * as member from './member.ts';
 import * as oauth from './oauth.ts';
 import * as orders from './orders.ts';
 import * as quickOrders from './quickOrders.ts';
@@ -19,6 +20,7 @@ export const opModules: readonly OpModule[] = [
   contacts,
   quickOrders,
   orders,
+  member,
 ];
 
 export function registerAll(registry: Registry): Registry {
