@@ -1,11 +1,6 @@
 // The company record `omervelCustomer`: its reader, the certification and change documents, the code
 // tables of its fields, and the four actions of the company service.
-import {
-  type GatewayOperationName,
-  isSuccess,
-  type ServiceResult,
-  sendGateway,
-} from '../shell/gateway.ts';
+import { type GatewayOperationName, isSuccess, type ServiceResult, sendGateway } from '../shell/gateway.ts';
 import { xmlElement, xmlWrap } from '../shell/lib/xml.ts';
 import type { LoginRecord } from '../shell/login/state.ts';
 
@@ -490,9 +485,7 @@ export function writeQuery(login: LoginRecord): string {
 
 /** How an action ended: a readable result, a refusal (or a reply without a result), a transport failure. */
 export type ActionOutcome =
-  | { kind: 'ok'; result: ServiceResult }
-  | { kind: 'refused'; result: ServiceResult }
-  | { kind: 'transport' };
+  { kind: 'ok'; result: ServiceResult } | { kind: 'refused'; result: ServiceResult } | { kind: 'transport' };
 
 function send(
   operation: GatewayOperationName,

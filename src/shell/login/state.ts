@@ -115,6 +115,12 @@ export function coastLogin(): CoastLogin | undefined {
   };
 }
 
+/** Whether a login reply's LoginRecord is an activated account (`state` 1). */
+export function isActiveLogin(result: { ResultData?: unknown }): boolean {
+  const data = result.ResultData as { state?: unknown } | null | undefined;
+  return Number(data?.state) === 1;
+}
+
 /** Stores a successful domestic stage: the whole ServiceResult first, then the flag. */
 export function storeDomesticLogin(serviceResult: unknown): void {
   setStorage('userInfo', typeof serviceResult === 'string' ? serviceResult : JSON.stringify(serviceResult));
