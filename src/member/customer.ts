@@ -485,7 +485,9 @@ export function writeQuery(login: LoginRecord): string {
 
 /** How an action ended: a readable result, a refusal (or a reply without a result), a transport failure. */
 export type ActionOutcome =
-  { kind: 'ok'; result: ServiceResult } | { kind: 'refused'; result: ServiceResult } | { kind: 'transport' };
+  | { kind: 'ok'; result: ServiceResult }
+  | { kind: 'refused'; result: ServiceResult; delivered: boolean }
+  | { kind: 'transport' };
 
 function send(
   operation: GatewayOperationName,
@@ -499,7 +501,7 @@ function send(
       done(
         (delivered || outerCounts) && isSuccess(result)
           ? { kind: 'ok', result }
-          : { kind: 'refused', result },
+          : { kind: 'refused', result, delivered },
       ),
     () => done({ kind: 'transport' }),
   );
