@@ -39,6 +39,14 @@ function findCompany(
   );
 }
 
+/** A company key no record holds yet (the seeded keys share the pattern). */
+function freshCompanyId(state: SandboxState): string {
+  for (;;) {
+    const id = state.nextId('ORG', 4);
+    if (!state.data.companies.some((c) => c.customerid === id)) return id;
+  }
+}
+
 const field = (data: XmlNode, name: string): string => text(data, `omervelCustomer.${name}`);
 
 const query: GatewayHandler = (req, state) => {
@@ -56,7 +64,7 @@ const apply: GatewayHandler = (req, state) => {
   if (existing && sentId !== existing.customerid) return fail('企业信息不匹配');
   if (!existing && sentId !== '') return fail('企业信息不存在');
   const record = toRecord(child(req.data, 'omervelCustomer')) as CompanyRecord;
-  record.customerid = existing?.customerid ?? state.nextId('ORG', 4);
+  record.customerid = existing?.customerid ?? freshCompanyId(state);
   record.apply_user_id = applyUserId;
   record.status = 0;
   record.auditnote = '';

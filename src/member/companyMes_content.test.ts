@@ -149,7 +149,8 @@ describe('company information', () => {
     expect($input('customer_address').value).toBe('新地址');
     await change();
     const [, first, second] = service.sent();
-    expect(second?.data.innerHTML).toBe(first?.data.innerHTML);
+    const xml = (el?: Element) => (el ? new XMLSerializer().serializeToString(el) : '');
+    expect(xml(second?.data)).toBe(xml(first?.data));
   });
 
   it('asks for the three choices once financing is ticked on a record without it', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryShell } from '../platform/testing.ts';
-import { delivered, gateway, type Sent, success } from '../reference/fixtures/gateway.ts';
+import { delivered, gateway, success } from '../reference/fixtures/gateway.ts';
 import { $, $input, openPage } from '../testing/page.ts';
 import html from './personalCert_content.html?raw';
 
@@ -62,7 +62,6 @@ async function save(): Promise<void> {
   await tick();
 }
 
-const lastSent = (): Sent | undefined => service.sent().at(-1);
 const toast = (): string | undefined => shell.toastLog.at(-1)?.text;
 
 describe('personal data form', () => {
@@ -195,7 +194,8 @@ describe('new login after a save', () => {
     if (action === 'login') expect(doc).toContain('<password>demo123</password>');
     if (action === 'loginByQq') expect(doc).toContain('<qq_id>QQ-OPEN</qq_id>');
     if (action === 'loginByWx') expect(doc).toContain('<wx_id>WX-OPEN</wx_id>');
-    expect(JSON.parse(shell.store.get('userInfo') ?? '{}').ResultData.name).toBe('新名字');
+    const stored = JSON.parse(shell.store.get('userInfo') ?? '{}') as { ResultData?: { name?: string } };
+    expect(stored.ResultData?.name).toBe('新名字');
     expect(toast()).toBe('恭喜你！个人认证成功,页面即刷新');
     await tick(2000);
     expect(shell.scripts.at(-1)).toMatchObject({
