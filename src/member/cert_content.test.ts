@@ -9,6 +9,9 @@ let service: ReturnType<typeof gateway>;
 
 const LOGIN = { username: '13400134000', state: 1, entity_syscode: 'ENT0009', org_id: '' };
 
+// the first page load transforms the page's modules, slow on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 

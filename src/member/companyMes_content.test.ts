@@ -7,6 +7,9 @@ import html from './companyMes_content.html?raw';
 let shell: MemoryShell;
 let service: ReturnType<typeof gateway>;
 
+// the first page load transforms the page's modules, slow on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 

@@ -22,6 +22,9 @@ const RECORD = {
 };
 const STORED = JSON.stringify({ ResultCode: 1, ResultData: RECORD });
 
+// the first page load transforms the page's modules, slow on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
