@@ -464,6 +464,35 @@ const media: ContractCase[] = [
       check.equal(refused, [{ kind: 'created', ok: false }], 'refused upload');
     },
   },
+  {
+    name: 'uploader: a refused upload reports failed; a closed uploader reports nothing more',
+    async run(env) {
+      const picked = env.self.pictures.get({ source: 'album' });
+      await env.user.choosePicture(true);
+      const file = (await picked) ?? '';
+      const failed: string[] = [];
+      env.self.uploader.upload({ url: '/__sandbox/no-such-endpoint', file, field: 'path' }, (e) =>
+        failed.push(e.kind),
+      );
+      await env.until(() => failed.includes('failed'), 'failure');
+      check.equal(
+        [failed[0], failed.at(-1), failed.includes('finished')],
+        ['created', 'failed', false],
+        'refused upload',
+      );
+      const closed: string[] = [];
+      const url = env.echoUrl({ tag: 'closed-upload', delayMs: 200 });
+      const handle = env.self.uploader.upload({ url, file, field: 'path' }, (e) => closed.push(e.kind));
+      await env.until(() => closed.length > 0, 'creation');
+      handle.remove();
+      await env.sleep(400);
+      check.equal(
+        [closed[0], closed.includes('finished'), closed.includes('failed')],
+        ['created', false, false],
+        'nothing after close',
+      );
+    },
+  },
 ];
 
 export const CONTRACT_CASES: readonly ContractCase[] = [
