@@ -145,6 +145,33 @@ describe('certification by company status', () => {
   });
 });
 
+describe('certification dates and area', () => {
+  it('asks the window for the calendar and writes the answered date into the field that asked', async () => {
+    await open();
+    $input('businessRegisterDate').click();
+    await tick();
+    expect(scriptsTo('cert').at(-1)).toBe('dataShow()');
+    shell.store.set('dataTime', '2012-04-18');
+    shell.page('calendar').windows.execScript({ window: 'cert', frame: 'content', script: 'showData()' });
+    await tick();
+    expect($input('businessRegisterDate').value).toBe('2012-04-18');
+    expect($input('legalPerExpire').value).toBe('');
+  });
+
+  it('writes the picked area, read as JSON, and closes the picker', async () => {
+    await open();
+    shell.areaAnswers.push(JSON.stringify({ province: '浙江省', city: '浙江省 宁波市' }), 'alert(1)');
+    $('areaRow').click();
+    await tick();
+    expect(shell.areaPicks[0]?.rect).toEqual({ x: 0, y: 150, w: 320, h: 256 });
+    expect($input('customer_province').value).toBe('浙江省 宁波市');
+    expect(shell.areaPickerOpen).toBe(false);
+    $('areaRow').click();
+    await tick();
+    expect($input('customer_province').value).toBe('浙江省 宁波市');
+  });
+});
+
 describe('certificate pictures', () => {
   it('lets two uploads end in their own slots, the later-started one first', async () => {
     await open();
