@@ -47,7 +47,7 @@ test.describe('home and login', () => {
     expect(values.some((v) => v.includes('demo123'))).toBe(false);
     expect(await page.evaluate(() => window.appShellDebug?.log.join('\n') ?? '')).not.toContain('demo123');
 
-    // logged in, the member tab now opens its window (a later screen: an empty window for now)
+    // logged in, the member tab now opens its window
     await home.getByRole('button', { name: '我的舟畅汇' }).click();
     await pageFrame(page, 'my');
   });

@@ -21,6 +21,14 @@ export function bannerSvg(banner: BannerRecord): string {
 /** The asset at a path under ASSET_BASE, or undefined when there is none. */
 export function assetReply(rawPath: string, state: SandboxState): Reply | undefined {
   const name = rawPath.slice(ASSET_BASE.length);
+  const picture = state.data.pictures.get(name);
+  if (picture !== undefined) {
+    return {
+      type: picture.type,
+      body: picture.body,
+      headers: { 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' },
+    };
+  }
   const banner = state.data.banners.find((b) => b.picture === name);
   if (banner === undefined) return undefined;
   return {

@@ -11,6 +11,8 @@ export interface Controlled {
   /** Requests seen per tag by the echo endpoint. */
   readonly echoCounts: Map<string, number>;
   reset(): void;
+  /** A reviewer's decision on a company application. */
+  review?(rule: unknown): Reply;
 }
 
 const ECHO_MAX_DELAY_MS = 60_000;
@@ -66,6 +68,14 @@ export async function answerControl(
     case 'POST /reset':
       target.reset();
       return jsonReply({ ok: true });
+    case 'POST /review': {
+      if (!target.review) return textReply(404, 'Not Found');
+      try {
+        return target.review(JSON.parse(body));
+      } catch {
+        return jsonReply({ error: 'the body must be a JSON decision' }, 400);
+      }
+    }
     case 'GET /requests':
       return jsonReply(target.requests);
     default:

@@ -15,6 +15,8 @@ export interface RouteRequest {
   form: Record<string, string>;
   /** The request body as text ('' for a GET). */
   body: string;
+  /** The request body as it came (a file upload is no text). */
+  raw: Buffer;
   headers: IncomingHttpHeaders;
 }
 

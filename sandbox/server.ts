@@ -29,6 +29,7 @@ import {
 import { HTML_TYPE, HttpError, jsonReply, parseForm, readBody, send, textRecord, textReply } from './http.ts';
 import { registerAll } from './ops/index.ts';
 import { OAUTH_BASE, OAUTH_SECRET_PARAMS } from './ops/oauth.ts';
+import { reviewApplication, UPLOAD_PATH } from './ops/member.ts';
 import { Registry, type RouteMethod } from './registry.ts';
 import { record, type RequestLogEntry } from './requestlog.ts';
 import { SandboxState } from './state.ts';
@@ -69,6 +70,8 @@ export type { Switches, SwitchRule } from './switches.ts';
 
 type Family = 'coast' | 'other';
 
+const UPLOAD_BASE = UPLOAD_PATH.slice(0, UPLOAD_PATH.lastIndexOf('/') + 1);
+
 const COAST_PATHS = new Set([COAST_PATH, COAST_PATH.slice(0, -1)]);
 
 const NON_JSON_PAGE =
@@ -80,7 +83,12 @@ function isOAuthPath(rawPath: string): boolean {
 }
 
 function isServicePath(rawPath: string): boolean {
-  return rawPath.startsWith(`${GATEWAY_BASE}/`) || rawPath.startsWith('/Velmaroth/') || isOAuthPath(rawPath);
+  return (
+    rawPath.startsWith(`${GATEWAY_BASE}/`) ||
+    rawPath.startsWith('/Velmaroth/') ||
+    rawPath.startsWith(UPLOAD_BASE) ||
+    isOAuthPath(rawPath)
+  );
 }
 
 /** A copy of the query with its secrets masked, for the request log. */
@@ -203,6 +211,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     facts: RequestFacts,
     query: Record<string, string>,
     body: string,
+    raw: Buffer,
   ): Promise<void> {
     record(requests, entry);
     const handlers = registry.routesAt(entry.path);
@@ -228,6 +237,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           query,
           form: entry.form,
           body,
+          raw,
           headers: req.headers,
         },
         state,
@@ -254,7 +264,13 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       const body = method === 'POST' ? (await readBody(req)).toString('utf8') : '';
       send(
         res,
-        await answerControl(method, rawPath, search, body, { switches, requests, echoCounts, reset }),
+        await answerControl(method, rawPath, search, body, {
+          switches,
+          requests,
+          echoCounts,
+          reset,
+          review: (rule) => reviewApplication(state, rule),
+        }),
       );
       return;
     }
@@ -273,7 +289,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
 
     log(`${method} ${rawPath}`);
-    const body = method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+    const raw = method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    const body = raw.toString('utf8');
     // a JSON body of the sign-in stand-in is no form; everything else is read as one, whatever it claims
     const json = isOAuthPath(rawPath) && /^application\/json\b/i.test(req.headers['content-type'] ?? '');
     const form = method === 'POST' && !json ? parseForm(body) : {};
@@ -288,7 +305,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     const facts: RequestFacts = { path: rawPath };
     if (rawPath === GATEWAY_PATH) await handleGateway(req, res, entry, facts);
     else if (COAST_PATHS.has(rawPath)) await handleCoast(req, res, entry, facts);
-    else await handleRoute(req, res, entry, facts, query, body);
+    else await handleRoute(req, res, entry, facts, query, body, raw);
   }
 
   const server = createServer((req, res) => {

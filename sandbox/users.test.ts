@@ -286,12 +286,13 @@ describe('seeded accounts', () => {
     const demo = sandbox.state.data.accounts.find((a) => a.record.username === '13800138000');
     if (demo === undefined) throw new Error('no demo account');
     demo.record.name = '改名';
+    const seeded = sandbox.state.data.accounts.length;
     sandbox.state.data.accounts.pop();
     sandbox.state.oauthCodes.set('c', { openid: 'o', appid: 'a', scope: 's' });
     sandbox.state.oauthTokens.set('t', { openid: 'o', appid: 'a', scope: 's' });
     sandbox.reset();
     expect(sandbox.state.oauthCodes.size + sandbox.state.oauthTokens.size).toBe(0);
-    expect(sandbox.state.data.accounts).toHaveLength(8);
+    expect(sandbox.state.data.accounts).toHaveLength(seeded);
     const result = await gateway('login', { username: '13800138000', password: 'demo123' });
     expect(result['ResultData']).toMatchObject({ name: '张伟' });
     expect((await gateway('login', { username: '13700137000', password: 'test123' }))['ResultCode']).toBe(1);

@@ -62,7 +62,6 @@ const PARTY_TEXTS = [
   'officeCode',
 ] as const;
 
-
 export function register(registry: Registry): void {
   registry.registerCoastOp('GCarrier_Q', (req, state) => {
     const word = (req.params['val'] ?? '').trim().toLowerCase();
@@ -147,7 +146,13 @@ export function register(registry: Registry): void {
     const rows = state.data.coastParties
       .filter((p) => p.custId === owner && (type === '' || p.type === type) && contains(word, p.companyName))
       .sort((a, b) => b.spcgId - a.spcgId);
-    return coastOk(coastRows('CShipperConsigneeModel', paged(req, rows, 10).map((p) => ({ ...p }))), rows.length);
+    return coastOk(
+      coastRows(
+        'CShipperConsigneeModel',
+        paged(req, rows, 10).map((p) => ({ ...p })),
+      ),
+      rows.length,
+    );
   });
 
   registry.registerCoastOp('CShipperConsignee_S', (req, state) => {

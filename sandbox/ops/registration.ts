@@ -60,13 +60,13 @@ function openAccount(state: SandboxState, data: XmlNode, channel: Channel) {
 }
 
 export function register(registry: Registry): void {
-  registry.registerGatewayOp('oMervelUser', 'getMobileValidateCode', (req) => {
+  registry.registerGatewayOp('oMervelUser', 'getMobileValidateCode', (req, state) => {
     const mobile = text(req.data, 'mobile').replace(/\s/g, '');
     if (!MOBILE.test(mobile)) return fail('手机号码格式不正确');
-    return ok(
-      { validateCode: String(randomInt(0, 1_000_000)).padStart(6, '0') },
-      { ResultContent: '验证码已发送' },
-    );
+    const validateCode = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    // kept with its number: a code proves only the number it was sent to
+    state.data.smsCodes.set(mobile, validateCode);
+    return ok({ validateCode }, { ResultContent: '验证码已发送' });
   });
   for (const [action, channel] of Object.entries(CHANNELS)) {
     registry.registerGatewayOp('oMervelUser', action, (req, state) => openAccount(state, req.data, channel));

@@ -235,6 +235,7 @@ const ACCOUNTS: readonly AccountFacts[] = [
     // mobile verified, no company yet
     record: {
       username: '13600136000',
+      entity_syscode: 'ENT0002',
       name: '李娜',
       mobile: '13600136000',
       validate_mobile: '13600136000',
@@ -264,6 +265,7 @@ const ACCOUNTS: readonly AccountFacts[] = [
     record: {
       username: '13900139000',
       org_id: 'ORG0002',
+      entity_syscode: 'ENT0006',
       name: '王强',
       mobile: '13900139000',
       validate_mobile: '13900139001',
@@ -294,6 +296,7 @@ const ACCOUNTS: readonly AccountFacts[] = [
     // no identity card on file
     record: {
       username: '13500135000',
+      entity_syscode: 'ENT0007',
       name: '赵敏',
       mobile: '13500135000',
       validate_mobile: '13500135000',
@@ -322,6 +325,7 @@ const ACCOUNTS: readonly AccountFacts[] = [
     record: {
       username: 'inactive@example.com',
       state: 0,
+      entity_syscode: 'ENT0008',
       name: '孙丽',
       mobile: '13300133000',
       validate_mobile: '13300133000',
@@ -417,6 +421,18 @@ const ACCOUNTS: readonly AccountFacts[] = [
       pay_center_name: '厦门结算中心',
       customerfullname: '厦门鹭港贸易有限公司',
       customer_address: '福建省厦门市湖里区港中路 16 号',
+    },
+    password: 'test123',
+  },
+  {
+    // new: no company, no identity number, no foreign-trade customer
+    record: {
+      username: '13400134000',
+      entity_syscode: 'ENT0009',
+      name: '钱程',
+      mobile: '13400134000',
+      validate_mobile: '13400134000',
+      email: 'qiancheng.test@example.com',
     },
     password: 'test123',
   },

@@ -2,6 +2,7 @@
 import { accountSeed, type AccountSeed } from './accounts.ts';
 import { baseSeed, type BaseSeed } from './base.ts';
 import { coastReferenceSeed, type CoastReferenceSeed } from './coastReference.ts';
+import { companySeed, type CompanySeed } from './companies.ts';
 import { containerSeed, type ContainerSeed } from './containers.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
@@ -15,7 +16,8 @@ export type SeedData = BaseSeed &
   ContainerSeed &
   CoastReferenceSeed &
   SupplierSeed &
-  TemplateSeed;
+  TemplateSeed &
+  CompanySeed;
 
 export function seedData(): SeedData {
   return {
@@ -27,5 +29,6 @@ export function seedData(): SeedData {
     ...coastReferenceSeed(),
     ...supplierSeed(),
     ...templateSeed(),
+    ...companySeed(),
   };
 }

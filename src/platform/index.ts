@@ -11,6 +11,7 @@ export type * from './common/http.ts';
 export type * from './common/services.ts';
 export type * from './common/social.ts';
 export type * from './common/pickers.ts';
+export type * from './common/media.ts';
 export type * from './common/store.ts';
 export type * from './common/toasts.ts';
 export type * from './common/windows.ts';

@@ -5,6 +5,7 @@ import type { Edges } from './edges.ts';
 import type { Http } from './http.ts';
 import type { LogSink, PatchUpdates, Phone, SystemBrowser } from './services.ts';
 import type { AreaPicker } from './pickers.ts';
+import type { ActionSheet, FileUploader, Pictures } from './media.ts';
 import type { QqKit, WechatKit } from './social.ts';
 import type { LocalStore, ProtectedStore } from './store.ts';
 import type { Toasts } from './toasts.ts';
@@ -28,4 +29,7 @@ export interface Platform {
   readonly qq: QqKit;
   readonly wechat: WechatKit;
   readonly areaPicker: AreaPicker;
+  readonly actionSheet: ActionSheet;
+  readonly pictures: Pictures;
+  readonly uploader: FileUploader;
 }

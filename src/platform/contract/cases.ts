@@ -425,6 +425,90 @@ const outside: ContractCase[] = [
   },
 ];
 
+const media: ContractCase[] = [
+  {
+    name: 'action sheet: the chosen item answers its index, the sheet\u2019s cancel answers null',
+    async run(env) {
+      const first = env.self.actionSheet.show({ items: ['拍照', '相册'] });
+      await env.until(() => env.user.dialog() !== null, 'sheet shown');
+      check.equal(env.user.dialog()?.buttons, ['拍照', '相册', '取消'], 'sheet items');
+      env.user.press('相册');
+      check.equal(await first, 1, 'chosen item');
+      const second = env.self.actionSheet.show({ items: ['拍照', '相册'] });
+      await env.until(() => env.user.dialog() !== null, 'sheet shown again');
+      env.user.press('取消');
+      check.equal(await second, null, 'cancel');
+    },
+  },
+  {
+    name: 'pictures: a chosen picture answers a local path, a cancel answers null',
+    async run(env) {
+      const chosen = env.self.pictures.get({ source: 'album' });
+      await env.user.choosePicture(true);
+      const path = await chosen;
+      check.ok(typeof path === 'string' && path !== '', 'a local path');
+      const cancelled = env.self.pictures.get({ source: 'camera', quality: 10 });
+      await env.user.choosePicture(false);
+      check.equal(await cancelled, null, 'cancel');
+    },
+  },
+  {
+    name: 'uploader: an upload reports creation, then finished with the reply; an unknown file is refused',
+    async run(env) {
+      const picked = env.self.pictures.get({ source: 'album' });
+      await env.user.choosePicture(true);
+      const file = (await picked) ?? '';
+      const events: { kind: string; ok?: boolean; body?: string }[] = [];
+      const url = env.echoUrl({ tag: 'upload' });
+      const handle = env.self.uploader.upload({ url, file, field: 'path', quality: 2 }, (e) =>
+        events.push(e),
+      );
+      await env.until(() => events.some((e) => e.kind === 'finished' || e.kind === 'failed'), 'upload end');
+      handle.remove();
+      check.equal(events[0], { kind: 'created', ok: true }, 'creation answer');
+      const last = events.at(-1);
+      check.equal(last?.kind, 'finished', 'finished');
+      const reply = JSON.parse(last?.body ?? '{}') as { n?: number; body?: string };
+      check.equal(reply.n, 1, 'one request');
+      check.ok(reply.body?.includes('path'), 'the file travels in the field "path"');
+      const refused: { kind: string; ok?: boolean }[] = [];
+      env.self.uploader.upload({ url, file: '', field: 'path' }, (e) => refused.push(e));
+      await env.until(() => refused.length > 0, 'creation answer');
+      await env.sleep(30);
+      check.equal(refused, [{ kind: 'created', ok: false }], 'refused upload');
+    },
+  },
+  {
+    name: 'uploader: a refused upload reports failed; a closed uploader reports nothing more',
+    async run(env) {
+      const picked = env.self.pictures.get({ source: 'album' });
+      await env.user.choosePicture(true);
+      const file = (await picked) ?? '';
+      const failed: string[] = [];
+      env.self.uploader.upload({ url: '/__sandbox/no-such-endpoint', file, field: 'path' }, (e) =>
+        failed.push(e.kind),
+      );
+      await env.until(() => failed.includes('failed'), 'failure');
+      check.equal(
+        [failed[0], failed.at(-1), failed.includes('finished')],
+        ['created', 'failed', false],
+        'refused upload',
+      );
+      const closed: string[] = [];
+      const url = env.echoUrl({ tag: 'closed-upload', delayMs: 200 });
+      const handle = env.self.uploader.upload({ url, file, field: 'path' }, (e) => closed.push(e.kind));
+      await env.until(() => closed.length > 0, 'creation');
+      handle.remove();
+      await env.sleep(400);
+      check.equal(
+        [closed[0], closed.includes('finished'), closed.includes('failed')],
+        ['created', false, false],
+        'nothing after close',
+      );
+    },
+  },
+];
+
 export const CONTRACT_CASES: readonly ContractCase[] = [
   ...windows,
   ...scripts,
@@ -436,4 +520,5 @@ export const CONTRACT_CASES: readonly ContractCase[] = [
   ...http,
   ...services,
   ...outside,
+  ...media,
 ];

@@ -35,6 +35,8 @@ export interface UserView {
   dialed(): string[];
   /** The shell reports a finished patch update. */
   finishPatch(status: string): void;
+  /** Takes or picks a picture (or cancels) for the camera or album request that waits. */
+  choosePicture(pick: boolean): Promise<void>;
 }
 
 export interface ContractEnv {

@@ -20,6 +20,7 @@ export function memoryEnv(): { env: ContractEnv; shell: MemoryShell } {
   const self = shell.page('contractRunner');
   shell.definePage(ECHO_PAGE, startEcho);
   const counts = new Map<string, number>();
+  let picked = 0;
   shell.http.route(/^\/__sandbox\/echo\?/, (request) => {
     const q = new URL(request.url, 'http://sandbox').searchParams;
     const tag = q.get('tag') ?? '';
@@ -80,6 +81,11 @@ export function memoryEnv(): { env: ContractEnv; shell: MemoryShell } {
       browsed: () => [...shell.browsed],
       dialed: () => [...shell.dialed],
       finishPatch: (status) => shell.finishPatch(status),
+      async choosePicture(pick) {
+        await until(() => shell.pictureRequests.length > picked, 'picture request');
+        picked = shell.pictureRequests.length;
+        shell.choosePicture(pick ? `memory://picture/${picked}.png` : null);
+      },
     },
     sleep,
     until,

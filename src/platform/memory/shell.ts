@@ -4,6 +4,7 @@ import type { Edge, EdgeReport, EdgeState, EdgeStyle } from '../common/edges.ts'
 import type { Platform } from '../common/platform.ts';
 import { redactSecrets } from '../common/redact.ts';
 import { dialable, isBrowsable, type LogLevel } from '../common/services.ts';
+import type { PictureOptions, UploadEvent, UploadOptions } from '../common/media.ts';
 import type { LocalStore } from '../common/store.ts';
 import { type Handle, PlatformError } from '../common/types.ts';
 import type { AnimationCode, FrameRect, PageLocation } from '../common/windows.ts';
@@ -32,7 +33,7 @@ export interface ScriptRecord {
 }
 
 export interface DialogRecord {
-  kind: 'alert' | 'confirm' | 'prompt';
+  kind: 'alert' | 'confirm' | 'prompt' | 'sheet';
   from: PageLocation;
   title: string;
   message: string;
@@ -41,6 +42,14 @@ export interface DialogRecord {
   answer: number | null;
   /** A prompt's text as it opened. */
   text?: string;
+}
+
+/** One upload of the memory uploader, with what it reported. */
+export interface UploadRecord {
+  from: PageLocation;
+  options: UploadOptions;
+  events: UploadEvent[];
+  closed: boolean;
 }
 
 export interface ToastRecord {
@@ -250,6 +259,28 @@ export class MemoryPage implements Platform {
     },
   };
 
+  readonly actionSheet: Platform['actionSheet'] = {
+    show: (o) =>
+      new Promise((resolve) => {
+        if (!this.alive) return;
+        const items = [...o.items];
+        this.shell.showDialog(this, 'sheet', '', '', [...items, o.cancel ?? '取消'], (i) =>
+          resolve(i < items.length ? i : null),
+        );
+      }),
+  };
+
+  readonly pictures: Platform['pictures'] = {
+    get: (o) =>
+      new Promise((resolve) => {
+        if (this.alive) this.shell.requestPicture(this, o, resolve);
+      }),
+  };
+
+  readonly uploader: Platform['uploader'] = {
+    upload: (o, listener) => this.shell.startUpload(this, o, listener),
+  };
+
   readonly patch: Platform['patch'] = {
     onFinished: (listener): Handle => {
       this.patchListeners.add(listener);
@@ -309,6 +340,12 @@ export class MemoryShell {
     model: 'memory',
   };
   viewSize = { width: 375, height: 667 };
+  /** Pictures the user takes or picks next, in order, as local paths; null is a cancel. */
+  readonly pictureAnswers: (string | null)[] = [];
+  readonly pictureRequests: { from: PageLocation; options: PictureOptions }[] = [];
+  /** Every upload started, in order. Uploads are answered by the routes of `http` (a POST of the field). */
+  readonly uploads: UploadRecord[] = [];
+  private pendingPicture: ((path: string | null) => void) | null = null;
   statusBarColor: number | null = null;
 
   readonly windows: WindowRecord[] = [];
@@ -523,6 +560,50 @@ export class MemoryShell {
   closeToast(): void {
     clearTimeout(this.toastTimer);
     this.toast = null;
+  }
+
+  // -- camera, album and uploads
+
+  requestPicture(page: MemoryPage, options: PictureOptions, resolve: (path: string | null) => void): void {
+    this.pictureRequests.push({ from: { ...page.at }, options: { ...options } });
+    const answer = (path: string | null): void => page.later(() => resolve(path));
+    if (this.pictureAnswers.length > 0) answer(this.pictureAnswers.shift() ?? null);
+    else this.pendingPicture = answer;
+  }
+
+  /** The user takes or picks a picture (or cancels) for the request that is waiting. */
+  choosePicture(path: string | null): void {
+    const pending = this.pendingPicture;
+    this.pendingPicture = null;
+    pending?.(path);
+  }
+
+  startUpload(page: MemoryPage, options: UploadOptions, listener: (event: UploadEvent) => void): Handle {
+    const record: UploadRecord = { from: { ...page.at }, options: { ...options }, events: [], closed: false };
+    this.uploads.push(record);
+    const report = (event: UploadEvent): void =>
+      page.later(() => {
+        if (record.closed) return;
+        record.events.push(event);
+        listener(event);
+      });
+    const handle = { remove: () => void (record.closed = true) };
+    if (options.file === '') {
+      report({ kind: 'created', ok: false });
+      return handle;
+    }
+    report({ kind: 'created', ok: true });
+    void this.http
+      .request({ method: 'POST', url: options.url, form: [[options.field, options.file]], timeoutMs: 60_000 })
+      .then((result) => {
+        if (!result.ok) {
+          report({ kind: 'failed' });
+          return;
+        }
+        report({ kind: 'progress', percent: 100 });
+        report({ kind: 'finished', body: result.body });
+      });
+    return handle;
   }
 
   // -- edges

@@ -7,6 +7,7 @@ import type {
   PromptOptions,
 } from '../common/dialogs.ts';
 import type { HttpRequest, HttpResult } from '../common/http.ts';
+import type { ActionSheetOptions, PictureOptions, UploadEvent, UploadOptions } from '../common/media.ts';
 import type { LogLevel } from '../common/services.ts';
 import type { WechatAuthorization, WechatToken, WechatUser } from '../common/social.ts';
 import type { ToastOptions } from '../common/toasts.ts';
@@ -95,6 +96,12 @@ export interface HostBridge {
 
   areaOpen(caller: Window, rect: FrameRect, done: (answer: string | null) => void): void;
   areaClose(caller: Window): void;
+
+  actionSheet(caller: Window, options: ActionSheetOptions, done: (index: number | null) => void): void;
+  getPicture(caller: Window, options: PictureOptions, done: (path: string | null) => void): void;
+  /** Starts an upload; answers its id for `uploadClose`. */
+  uploadStart(caller: Window, options: UploadOptions, listener: (event: UploadEvent) => void): number;
+  uploadClose(caller: Window, id: number): void;
 }
 
 declare global {

@@ -146,6 +146,18 @@ export function createWebPlatform(): Platform {
       open: (o) => new Promise((resolve) => host.areaOpen(self, { ...o.rect }, resolve)),
       close: () => host.areaClose(self),
     },
+    actionSheet: {
+      show: (o) => new Promise((resolve) => host.actionSheet(self, { ...o, items: [...o.items] }, resolve)),
+    },
+    pictures: {
+      get: (o) => new Promise((resolve) => host.getPicture(self, { ...o }, resolve)),
+    },
+    uploader: {
+      upload(o, listener): Handle {
+        const id = host.uploadStart(self, { ...o }, (e) => listener(own(e)));
+        return { remove: () => host.uploadClose(self, id) };
+      },
+    },
     wechat: {
       register: (o) => new Promise((resolve) => host.wechatRegister(self, o.appId, (r) => resolve(own(r)))),
       authorize: (o) =>

@@ -1,4 +1,6 @@
 // The common library every page loads.
+export * from './countdown.ts';
+export * from './frameReload.ts';
 export * from './page.ts';
 export * from './request.ts';
 export * from './store.ts';

@@ -123,6 +123,12 @@ export function coastLogin(): CoastLogin | undefined {
   };
 }
 
+/** Whether a login reply's LoginRecord is an activated account (`state` 1). */
+export function isActiveLogin(result: { ResultData?: unknown }): boolean {
+  const data = result.ResultData as { state?: unknown } | null | undefined;
+  return Number(data?.state) === 1;
+}
+
 /** What the user is told when a login could not be stored whole. */
 export const LOGIN_NOT_KEPT = '登录信息保存失败，请清理存储空间后重新登录';
 

@@ -9,6 +9,7 @@ import { HostHttp, OfflineCache } from './http.ts';
 import { HostLog } from './log.ts';
 import { ProtectedStorage } from './secure.ts';
 import { AreaPickerSheet } from './areaPicker.ts';
+import { PictureChooser, Uploads } from './media.ts';
 import { SocialStandIn } from './social.ts';
 import type { HostSettings } from './settings.ts';
 import { type PageRecord, WindowStack } from './stack.ts';
@@ -45,6 +46,8 @@ export async function startHost(parts: HostParts): Promise<void> {
   const exited = must('exited');
   const social = new SocialStandIn(dialogs, settings.device);
   const areaPicker = new AreaPickerSheet();
+  const pictures = new PictureChooser(document.body);
+  const uploads = new Uploads();
 
   const stack: WindowStack = new WindowStack({
     root: must('stack'),
@@ -255,6 +258,27 @@ export async function startHost(parts: HostParts): Promise<void> {
     },
     areaClose(caller) {
       if (stack.find(caller)) areaPicker.close();
+    },
+    actionSheet(caller, o, done) {
+      const rec = stack.find(caller);
+      if (!rec) return;
+      const items = [...o.items];
+      dialogs.show(
+        { title: '', message: '', buttons: [...items, o.cancel ?? '取消'], layout: 'column' },
+        ({ buttonIndex }) => later(rec, () => done(buttonIndex < items.length ? buttonIndex : null)),
+      );
+    },
+    getPicture(caller, o, done) {
+      const rec = stack.find(caller);
+      if (rec) pictures.choose(o.source, (path) => later(rec, () => done(path)));
+    },
+    uploadStart(caller, o, listener) {
+      const rec = stack.find(caller);
+      if (!rec) return 0;
+      return uploads.start(pictures.file(o.file), o, (event) => later(rec, () => listener(event)));
+    },
+    uploadClose(caller, id) {
+      if (stack.find(caller)) uploads.close(id);
     },
     wechatUserInfo(caller, accessToken, openid, done) {
       const rec = stack.find(caller);

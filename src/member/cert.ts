@@ -1,0 +1,50 @@
+// The certification window: the header's submit control (or "取消认证" while under review, or nothing
+// once approved) and the form in the frame `content`, which the calendar answers over the window.
+import { openCalendar } from '../reference/dateHandoff.ts';
+import {
+  add20ToHeader,
+  callFrame,
+  confirmDialog,
+  definePage,
+  hostContentFrame,
+  qorcheck,
+  winClose,
+} from '../shell/lib/index.ts';
+
+const content = hostContentFrame('cert_content');
+
+function control(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** Under review: "取消认证" takes the submit control's place. */
+function quxiaoCert(): void {
+  const submit = control('submit');
+  const withdraw = control('withdraw');
+  if (submit) submit.hidden = true;
+  if (withdraw) withdraw.hidden = false;
+}
+
+function quxiao(): void {
+  confirmDialog('温馨提示', '确定取消填写好的认证？', ['确定', '取消'], (index) => {
+    if (index === 0) callFrame('cert', 'content', 'quxiaoCert');
+  });
+}
+
+definePage({
+  calls: {
+    ...content.calls,
+    cert: () => callFrame('cert', 'content', 'conCert'),
+    quxiaoCert: () => quxiaoCert(),
+    quxiao: () => quxiao(),
+    removeFun: () => control('submit')?.remove(),
+    dataShow: () => openCalendar('content'),
+  },
+  ready: () => {
+    add20ToHeader(qorcheck);
+    content.open();
+    control('back')?.addEventListener('click', () => winClose());
+    control('submit')?.addEventListener('click', () => callFrame('cert', 'content', 'conCert'));
+    control('withdraw')?.addEventListener('click', quxiao);
+  },
+});
