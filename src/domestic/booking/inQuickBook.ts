@@ -6,19 +6,14 @@ import {
   definePage,
   placeBelowHeader,
   qorcheck,
-  setStorage,
   winClose,
 } from '../../shell/lib/index.ts';
-import { openTemplateCover } from './quickTemplates.ts';
+import { openTemplateList, QUICK_TEMPLATES } from './templateCover.ts';
 
 /** The window's wait before the calendar opens, after the form's own wait. */
 const CALENDAR_DELAY_MS = 350;
 
-function tempList(): void {
-  setStorage('tempFlag', 'inquick');
-  setStorage('winName', 'inQuickBook');
-  openTemplateCover();
-}
+const tempList = (): void => openTemplateList(QUICK_TEMPLATES);
 
 definePage({
   calls: {
