@@ -6,7 +6,6 @@ import {
   type ContainerRow,
   PARTY_FIELDS,
   type PartyForm,
-  valueText,
 } from '../orders/quotation.ts';
 import { isDefine } from '../../shell/lib/values.ts';
 import { xmlElement, xmlWrap } from '../../shell/lib/xml.ts';

@@ -92,7 +92,9 @@ export function writeQuickTemplate(form: QuickOrderForm, ctx: QuickTemplateConte
     xmlWrap(
       'cntdetail',
       containerRows(f)
-        .map((r) => xmlWrap('cntitem', e('cnttype', r.type) + e('cntprice', r.price) + e('cntnumber', r.count)))
+        .map((r) =>
+          xmlWrap('cntitem', e('cnttype', r.type) + e('cntprice', r.price) + e('cntnumber', r.count)),
+        )
         .join(''),
     ) +
     party(f, 'shipper') +

@@ -37,18 +37,26 @@ export const recordOf = (value: unknown): Record<string, unknown> =>
     : {};
 
 /** The first element of a list; undefined for anything else. */
-export const firstOf = (value: unknown): unknown => (Array.isArray(value) ? (value[0] as unknown) : undefined);
+export const firstOf = (value: unknown): unknown =>
+  Array.isArray(value) ? (value[0] as unknown) : undefined;
 
 /** A template member as text: an absent one (`isDefine`) is the empty text. */
 export function templateText(value: unknown): string {
-  const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  const text =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'number' && Number.isFinite(value)
+        ? String(value)
+        : '';
   return isDefine(text) ? text : '';
 }
 
 /** The template row of a details reply: `ResultData[0][0]`; null when the reply holds none. */
 export function templateRowOf(result: unknown): Record<string, unknown> | null {
   const row = firstOf(firstOf(recordOf(result).ResultData));
-  return row !== null && typeof row === 'object' && !Array.isArray(row) ? (row as Record<string, unknown>) : null;
+  return row !== null && typeof row === 'object' && !Array.isArray(row)
+    ? (row as Record<string, unknown>)
+    : null;
 }
 
 /** The template row of stored details (`inQuickDetails`, `inProductDetails`); null when there is none. */
