@@ -1,24 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
-import { accountLogin, answer, DEMO, store } from './fixtures/app.ts';
+import { answer, openQuickBooking, pickBaseData, store } from './fixtures/app.ts';
 import { expect, pageFrame, test } from './fixtures/test.ts';
-
-/** The home tile through the login gate: the login window first, then the booking window. */
-async function openQuickBooking(page: Page, home: Frame): Promise<Frame> {
-  const tile = home.getByRole('button', { name: '内贸快捷订舱' });
-  await tile.click();
-  await answer(page, '温馨提示', '您还未登录，请先登录...', '登录');
-  await accountLogin(page, await pageFrame(page, 'login'), DEMO.name, DEMO.password);
-  await tile.click();
-  await pageFrame(page, 'inQuickBook');
-  return pageFrame(page, 'inQuickBook', 'content');
-}
-
-async function pickBaseData(page: Page, form: Frame, field: string, row: string): Promise<void> {
-  await form.locator(field).click();
-  const picker = await pageFrame(page, 'data_content');
-  await picker.getByRole('button', { name: row }).click();
-  await expect(page.locator('iframe[data-window="data_content"]')).toHaveCount(0);
-}
 
 async function pickDate(page: Page, form: Frame, field: string, date: string): Promise<void> {
   await form.locator(field).click();

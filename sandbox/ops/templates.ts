@@ -6,6 +6,16 @@ import type { Registry } from '../registry.ts';
 import type { TemplateRecord } from '../seed/templates.ts';
 import type { SandboxState } from '../state.ts';
 import { child, fields, list, text, type XmlNode } from '../xml.ts';
+import {
+  at,
+  CARGO_ITEM,
+  CNT_ITEM,
+  DocumentError,
+  elements,
+  expectChildren,
+  orderedParser,
+  PARTY,
+} from './quickOrders.ts';
 
 const KINDS = new Set(['0', '1']);
 const STRUCTURED = new Set(['cargodetail', 'cntdetail', 'shipper', 'consignee']);
@@ -21,6 +31,90 @@ function newSyscode(state: SandboxState): string {
   }
 }
 
+/** The children of a quick template (kind "1"), in the order the quick forms write them. */
+const QUICK_ELEMENTS = [
+  'syscode',
+  'loadportcode',
+  'loadportname',
+  'loaddockcity',
+  'dischargeportcode',
+  'dischargeportname',
+  'dischargedockcity',
+  'type',
+  'vessel',
+  'voyage',
+  'customerid',
+  'customername',
+  'cellphone',
+  'customermail',
+  'contactname',
+  'transterms',
+  'transfer_no',
+  'loadcnt_place',
+  'loadcnt_linkman',
+  'loadcnt_tel',
+  'loadcntaddress',
+  'loadcnt_remark',
+  'deliverplace',
+  'deliveraddress',
+  'deliverlinkman',
+  'deliverlinktel',
+  'deliver_remark',
+  's_lighter_code',
+  's_lighter_name',
+  'e_lighter_code',
+  'e_lighter_name',
+  'cargodetail',
+  'cntdetail',
+  'shipper',
+  'consignee',
+  'handler',
+  'templatename',
+];
+
+/** The children of a product template (kind "0"). */
+const PRODUCT_ELEMENTS = [
+  'syscode',
+  'loadportcode',
+  'loadportname',
+  'dischargeportcode',
+  'type',
+  'vessel',
+  'voyage',
+  'contactname',
+  'cellphone',
+  'customerid',
+  'cargodetail',
+  'cntdetail',
+  'shipper',
+  'consignee',
+  'handler',
+  'templatename',
+];
+
+/** A quick template's container line: price before number, unlike every other document. */
+const QUICK_CNT_ITEM = ['cnttype', 'cntprice', 'cntnumber'];
+
+/** Checks every element of a template document in the order of its kind. */
+function checkTemplate(raw: string, kind: string): void {
+  const [root] = elements(orderedParser.parse(raw));
+  const data = at(root, ['ServiceData']);
+  expectChildren(data, ['Zrorderinfotemplate'], 'ServiceData');
+  const t = at(data, ['Zrorderinfotemplate']);
+  const quick = kind === '1';
+  expectChildren(t, quick ? QUICK_ELEMENTS : PRODUCT_ELEMENTS, 'Zrorderinfotemplate');
+  const cargo = at(t, ['cargodetail']);
+  expectChildren(cargo, ['cargoitem'], 'cargodetail');
+  expectChildren(at(cargo, ['cargoitem']), CARGO_ITEM, 'cargoitem');
+  const cnt = at(t, ['cntdetail']);
+  const items = cnt?.children ?? [];
+  // a quick template carries its three rows; a product template one line per type with a count
+  expectChildren(cnt, Array<string>(quick ? 3 : items.length).fill('cntitem'), 'cntdetail');
+  items.forEach((item, i) => expectChildren(item, quick ? QUICK_CNT_ITEM : CNT_ITEM, `cntitem ${i + 1}`));
+  expectChildren(at(t, ['shipper']), PARTY('companytaxno'), 'shipper');
+  expectChildren(at(t, ['consignee']), PARTY('companytaxno'), 'consignee');
+}
+
 const lines = (node: XmlNode | undefined, name: string): Record<string, string>[] =>
   list(node, name).map((line) => ({ ...fields(line) }));
 
@@ -33,6 +127,12 @@ function addOrderTemplate(req: GatewayRequest, state: SandboxState): ServiceResu
   const type = f.type ?? '';
   if (!KINDS.has(type)) return fail('模板类型错误');
   if ((f.syscode ?? '') !== '') return fail('新模板不能带编号');
+  try {
+    checkTemplate(req.raw, type);
+  } catch (error) {
+    if (error instanceof DocumentError) return fail(`模板格式错误: ${error.message}`);
+    throw error;
+  }
   const scalars = Object.fromEntries(
     Object.entries(f).filter(
       ([name]) => !STRUCTURED.has(name) && !['syscode', 'handler', 'type', 'templatename'].includes(name),

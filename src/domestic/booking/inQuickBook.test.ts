@@ -41,10 +41,14 @@ describe('quick booking window', () => {
     });
   });
 
-  it('"导入模板" stores the template keys and, until the overlay exists, opens nothing', () => {
+  it('"导入模板" stores the template keys and opens the template overlay over the whole window', () => {
     $('tempList').click();
     expect(['tempFlag', 'winName'].map((k) => shell.store.get(k))).toEqual(['inquick', 'inQuickBook']);
-    expect(shell.framesOf('inQuickBook').map((f) => f.name)).toEqual(['content']);
+    expect(shell.framesOf('inQuickBook').at(-1)).toMatchObject({
+      name: 'page_0',
+      page: 'temp_cover',
+      rect: { x: 0, y: 0 },
+    });
   });
 
   it('close_() closes the window with its frame', async () => {

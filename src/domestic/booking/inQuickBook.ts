@@ -1,24 +1,13 @@
 // The quick booking window: header with "导入模板", the form in the frame `content` below it, and the
 // overlays (calendar, templates) over the whole window.
 import { openCalendar } from '../../reference/dateHandoff.ts';
-import {
-  add20ToHeader,
-  definePage,
-  placeBelowHeader,
-  qorcheck,
-  setStorage,
-  winClose,
-} from '../../shell/lib/index.ts';
-import { openTemplateCover } from './quickTemplates.ts';
+import { add20ToHeader, definePage, placeBelowHeader, qorcheck, winClose } from '../../shell/lib/index.ts';
+import { openTemplateList, QUICK_TEMPLATES } from './templateCover.ts';
 
 /** The window's wait before the calendar opens, after the form's own wait. */
 const CALENDAR_DELAY_MS = 350;
 
-function tempList(): void {
-  setStorage('tempFlag', 'inquick');
-  setStorage('winName', 'inQuickBook');
-  openTemplateCover();
-}
+const tempList = (): void => openTemplateList(QUICK_TEMPLATES);
 
 definePage({
   calls: {

@@ -687,3 +687,202 @@ describe('quick booking form: what a template load uses', () => {
     expect([$('yunfei').textContent, $('quta_amount').textContent]).toEqual(['370.5', '370.50']);
   });
 });
+
+describe('quick booking form: saving a template', () => {
+  /** "存为模板" on a form that passes its checks, the prompt answered with a button and a name. */
+  async function save(button: '确定' | '取消', name = ''): Promise<void> {
+    $('saveTemp').click();
+    await settle();
+    const prompt = shell.openDialogRecords.at(-1);
+    expect([prompt?.kind, prompt?.title, prompt?.message, prompt?.text, ...(prompt?.buttons ?? [])]).toEqual([
+      'prompt',
+      '请输入模板名称',
+      '',
+      '',
+      '确定',
+      '取消',
+    ]);
+    shell.press(button, name);
+    await settle();
+  }
+
+  it('"取消" sends nothing; "确定" sends the kind-1 template behind the spinner, an empty name too', async () => {
+    await open();
+    gateway({ hang: true });
+    await fillGeneral();
+    set({ quta_etd: '2026-03-07', quta_loadcnt_date: '2026-03-05' });
+    await save('取消', '不发');
+    expect(posted).toEqual([]);
+    await save('确定', '');
+    expect(shell.toast).toEqual({ text: '正在努力提交您的模板数据', spinner: true, duration: undefined });
+    const { methodName, doc } = posted[0] ?? { methodName: '', doc: new Document() };
+    expect([methodName, doc.documentElement.tagName]).toEqual(['saveOrderInfoTemplate', 'oMervelService']);
+    expect(['ServiceURL', 'ServiceAction'].map((n) => el(doc, n))).toEqual([
+      'Zrorderinfotemplate',
+      'addOrderTemplate',
+    ]);
+    expect(
+      ['type', 'templatename', 'handler', 'customerid', 'loadportcode', 'transterms'].map((n) =>
+        el(doc, `Zrorderinfotemplate > ${n}`),
+      ),
+    ).toEqual(['1', '', '13800138000', '2001', 'SHANGHAI', 'CY-CY']);
+    expect(doc.querySelectorAll('cntdetail > cntitem')).toHaveLength(3);
+    expect(doc.documentElement.textContent).not.toMatch(/2026-03-0[57]/);
+  });
+
+  it.each([
+    ['saved', serviceReply({ ResultCode: 1 }), null, [['提示', '保存模板成功', '确定']]],
+    ['refused', serviceReply({ ResultCode: 0 }), '保存模板失败失败', []],
+    ['not delivered', serviceReply({ ResultCode: 1 }, 1), '保存模板失败失败', []],
+    ['lost', { error: 'network' as const }, null, [['提示', '网络超时', '确定']]],
+  ])('%s: the outcome shows, the form stays as it was', async (_, reply, toast, shown) => {
+    await open();
+    gateway(reply);
+    await fillGeneral();
+    await save('确定', '冻品到广州');
+    expect([shell.toast?.text ?? null, alerts()]).toEqual([toast, shown]);
+    if (toast) expect(shell.toast?.duration).toBe(2000);
+    expect([$input('cargoProductname').value, $input('cntCntnumber').value]).toEqual(['冻品', '2']);
+    // a second save is an independent one
+    await save('确定', '冻品到广州');
+    expect(posted).toHaveLength(2);
+  });
+});
+
+describe('quick booking form: loading a template', () => {
+  const SECOND = { ...SUPPLIER, customerid: '2002', customerfullname: '宁波东港船务有限公司', qq: '2' };
+
+  /** A quick template as the overlay stores it. */
+  const details = (row: Record<string, unknown>): string =>
+    JSON.stringify({ ResultCode: 1, ResultData: [[row]] });
+
+  const TEMPLATE = {
+    Transterms: 'DOOR-DOOR',
+    Loadportname: '宁波',
+    Loadportcode: 'NINGBO',
+    Dischargeportname: '厦门',
+    Dischargeportcode: 'XIAMEN',
+    S_lighter_name: '舟山',
+    S_lighter_code: 'ZHOUSHAN',
+    Vessel: '中远之星',
+    Voyage: 'V1',
+    Loadcnt_place: '浙江省 宁波市',
+    Loadcnt_linkman: '王五',
+    Loadcnt_tel: '139',
+    Deliverplace: '福建省 厦门市',
+    Deliverlinkman: '赵六',
+    Deliverlinktel: '0592',
+    Customername: '上海海联',
+    Customerid: '2002',
+    Shipper: [{ company: '模板托运人', contactname: '甲', telnumber: '1', address: '甲地', fax: '9' }],
+    Consignee: [{ company: '模板收货人', contactname: '乙', telnumber: '2', address: '乙地' }],
+    Cargodetail: [[{ productname: '日用品', pieces: '120', weight: '8000', volume: '30' }]],
+    Cntdetail: [
+      [
+        { cnttype: '40HQ', cntnumber: '2', cntprice: '3600' },
+        { cnttype: '20GP', cntnumber: '1', cntprice: '1000.5' },
+        { cnttype: '40GP', cntnumber: '', cntprice: '' },
+        { cnttype: '20TK', cntnumber: '9', cntprice: '9' },
+      ],
+    ],
+  };
+
+  async function load(row: Record<string, unknown>, prepare?: (s: MemoryShell) => void): Promise<void> {
+    await open(USER, (s) => {
+      s.store.set('supplier', JSON.stringify([SUPPLIER, SECOND]));
+      s.store.set('customerid', 'OLD');
+      prepare?.(s);
+    });
+    shell.openFrame('inQuickBook', 'page_0', 'temp_cover', { x: 0, y: 0 });
+    set({ quta_etd: '2026-03-07', quta_loadcnt_date: '2026-03-05' });
+    shell.store.set('inQuickDetails', details(row));
+    await call('getDetails()');
+  }
+
+  const rowValues = (): string[] =>
+    ['', '2', '3'].flatMap((s) => [
+      ($(`cntCnttype${s}`) as HTMLSelectElement).value,
+      $input(`cntCntnumber${s}`).value,
+      $input(`cntCntprice${s}`).value,
+    ]);
+
+  it('fills the form, opens DR-DR with both blocks, sums the rows and closes the overlay', async () => {
+    await load(TEMPLATE);
+    expect([...document.querySelectorAll('.tab.active')].map((t) => t.textContent.trim())).toEqual(['DR-DR']);
+    expect(['tran', 'tran_load', 'tran_dis'].map((id) => $(id).hidden)).toEqual([false, false, false]);
+    expect(
+      [
+        'quta_loaccnt_address',
+        'quta_loadcnt_place',
+        'quta_deliver_place',
+        'quta_deliver_address',
+        'load_lighter_name',
+        'shipperCompany',
+        'consigneeFax',
+        'cargoPices',
+        'quta_etd',
+        'quta_loadcnt_date',
+      ].map((id) => $input(id).value),
+    ).toEqual([
+      '浙江省 宁波市',
+      '浙江省 宁波市',
+      '福建省 厦门市',
+      '福建省 厦门市',
+      '舟山',
+      '模板托运人',
+      '',
+      '120',
+      '2026-03-07',
+      '2026-03-05',
+    ]);
+    // the fourth line has no row; a line without numbers empties its row
+    expect(rowValues()).toEqual(['40HQ', '2', '3600', '20GP', '1', '1000.5', '40GP', '', '']);
+    expect([$('yunfei').textContent, $('quta_amount').textContent]).toEqual(['8200.5', '8200.50']);
+    // the supplier of the template's id, not the one its name would match
+    expect(shell.store.get('customerid')).toBe('2002');
+    expect(['customerfullname', 'contact', 'qq'].map((id) => $input(id).value)).toEqual([
+      '宁波东港船务有限公司',
+      SECOND.customer_linkman,
+      '2',
+    ]);
+    expect(shell.framesOf('inQuickBook').map((f) => f.name)).toEqual(['content']);
+  });
+
+  it('the next submit sends the template’s terms, codes and supplier', async () => {
+    await load(TEMPLATE);
+    gateway(PLACED);
+    set({ quta_deliver_date: '2026-03-14' });
+    await submit();
+    const doc = posted[0]?.doc ?? new Document();
+    expect(
+      [
+        'quta_transterms',
+        'quta_loadport_code',
+        'quta_discharge_portcode',
+        'load_lighter_code',
+        'quta_forwarder > companycode',
+      ].map((n) => el(doc, n)),
+    ).toEqual(['DOOR-DOOR', 'NINGBO', 'XIAMEN', 'ZHOUSHAN', '2002']);
+  });
+
+  it('an unknown term opens CY-CY; what the template lacks is emptied, the key and unlisted rows kept', async () => {
+    await load(
+      { Transterms: 'DOOR', Cntdetail: [[{ cnttype: '', cntnumber: '4', cntprice: '10' }]] },
+      () => {},
+    );
+    expect([...document.querySelectorAll('.tab.active')].map((t) => t.textContent.trim())).toEqual(['CY-CY']);
+    expect(['shipperCompany', 'quta_loadport_name'].map((id) => $input(id).value)).toEqual(['', '']);
+    expect(rowValues()).toEqual(['20GP', '4', '10', '40GP', '', '', '40HQ', '', '']);
+    expect(shell.store.get('customerid')).toBe('OLD');
+    expect(shell.http.requests).toEqual([]);
+  });
+
+  it('the supplier list is fetched when none is cached', async () => {
+    await open();
+    shell.http.once(SUPPLIER_LIST, { body: JSON.stringify({ status: 0, data: JSON.stringify([SECOND]) }) });
+    shell.store.set('inQuickDetails', details(TEMPLATE));
+    await call('getDetails()');
+    await settle();
+    expect($input('customerfullname').value).toBe(SECOND.customerfullname);
+  });
+});

@@ -42,6 +42,7 @@ const form = startQuickForm({
   confirmText: '是否下单？',
   dateDelayMs: 300,
   checkArrival: true,
+  templateCard: 'supplierList',
   submit: formSubmit,
 });
 

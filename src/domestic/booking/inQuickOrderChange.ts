@@ -1,7 +1,6 @@
 // The quick order change and copy window: header with "导入模板", the order's tracking bar below it, the
 // form in the frame `content` below the bar, and the overlays (calendar, templates) over the whole
 // window. A copy is told by `copyOrder`, which the form empties once it has read it.
-import { platform } from '../../platform/index.ts';
 import { openCalendar } from '../../reference/dateHandoff.ts';
 import {
   add20ToHeader,
@@ -9,10 +8,10 @@ import {
   getStorage,
   placeBelowHeader,
   qorcheck,
-  setStorage,
   winClose,
 } from '../../shell/lib/index.ts';
 import { mountTrackingBar } from '../orders/trackingBar.ts';
+import { openTemplateList, QUICK_TEMPLATES } from './templateCover.ts';
 
 const OWN_WINDOW = 'inQuickOrderChange';
 
@@ -20,11 +19,7 @@ const bar = document.getElementById('trackBar');
 if (!bar) throw new Error('quick order change lacks its bar');
 const tracking = mountTrackingBar(bar, OWN_WINDOW);
 
-function tempList(): void {
-  setStorage('tempFlag', 'inquick');
-  setStorage('winName', OWN_WINDOW);
-  platform().windows.openFrame({ name: 'page_0', page: 'temp_cover', rect: { x: 0, y: 0 } });
-}
+const tempList = (): void => openTemplateList(QUICK_TEMPLATES);
 
 definePage({
   calls: {

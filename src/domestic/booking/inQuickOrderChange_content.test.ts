@@ -468,3 +468,80 @@ describe('quick order change: the form', () => {
     expect(values('shipperCompany')).toEqual(['']);
   });
 });
+
+describe('quick order change: templates', () => {
+  const getDetails = async (): Promise<void> => {
+    shell.page('inQuickOrderChange').windows.execScript({
+      window: 'inQuickOrderChange',
+      frame: 'content',
+      script: 'getDetails()',
+    });
+    await tick();
+  };
+
+  it('a loaded template sets the supplier card from its own texts, QQ kept, and the key from its id', async () => {
+    await open();
+    const before = values('qq');
+    shell.store.set(
+      'inQuickDetails',
+      JSON.stringify({
+        ResultCode: 1,
+        ResultData: [
+          [
+            {
+              Transterms: 'CY-DOOR',
+              Customername: '模板供应商',
+              Contactname: '模板专员',
+              Cellphone: '400-1',
+              Customermail: 't@example.com',
+              Customerid: '2009',
+              Cntdetail: [[{ cnttype: '40HQ', cntnumber: '1', cntprice: '100' }]],
+            },
+          ],
+        ],
+      }),
+    );
+    await getDetails();
+    expect(values('customerfullname', 'contact', 'zixunphone', 'zixunemail', 'qq')).toEqual([
+      '模板供应商',
+      '模板专员',
+      '400-1',
+      't@example.com',
+      ...before,
+    ]);
+    expect([shell.store.get('customerid'), activeTab()]).toEqual(['2009', ['CY-DR']]);
+    // the order's second row is kept, the first taken from the template
+    expect(values('cntCnttype', 'cntCntnumber', 'cntCnttype2', 'cntCntnumber2')).toEqual([
+      '40HQ',
+      '1',
+      '40GP',
+      '1',
+    ]);
+    expect(values('yunfei')).toEqual(['2100']);
+    // nothing but the stored template is asked for
+    expect(service.sent().map((s) => s.action)).toEqual(['QUERY']);
+  });
+
+  it('"存为模板" checks with the change form’s message, then saves the loaded order as a quick template', async () => {
+    await open();
+    service.queue(success(''));
+    $input('quta_loadcnt_place').value = '';
+    $('saveTemp').click();
+    expect(alerts()).toEqual([['提示', '带*的为必填', '确定']]);
+    $input('quta_loadcnt_place').value = '北仑区港城路 1 号';
+    $('saveTemp').click();
+    await tick();
+    shell.press('确定', '改单模板');
+    await tick();
+    const sent = service.sent().find((s) => s.action === 'addOrderTemplate');
+    expect(
+      ['type', 'templatename', 'customerid', 'customername', 'transterms', 'loadcntaddress'].map((n) =>
+        sent?.field(n),
+      ),
+    ).toEqual(['1', '改单模板', '2001', SUPPLIER.customerfullname, 'DOOR-CY', '浙江省 宁波市']);
+    expect([sent?.methodName, alerts().at(-1)]).toEqual([
+      'saveOrderInfoTemplate',
+      ['提示', '保存模板成功', '确定'],
+    ]);
+  });
+});

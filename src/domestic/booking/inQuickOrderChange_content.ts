@@ -139,6 +139,7 @@ const form = startQuickForm({
   confirmText: '是否提交修改？',
   dateDelayMs: 0,
   checkArrival: false,
+  templateCard: 'template',
   submit: formSubmit,
 });
 

@@ -6,10 +6,10 @@ import {
   type ContainerRow,
   PARTY_FIELDS,
   type PartyForm,
-  valueText,
 } from '../orders/quotation.ts';
 import { isDefine } from '../../shell/lib/values.ts';
 import { xmlElement, xmlWrap } from '../../shell/lib/xml.ts';
+import { firstOf, recordOf, storedTemplateRow, templateText } from './templateCover.ts';
 
 /** The eleven party fields a product form holds. */
 export const FORM_PARTY_FIELDS = [
@@ -93,46 +93,26 @@ export interface ProductTemplate {
   consignee: PartyForm;
 }
 
-const asRecord = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
-const first = (value: unknown): unknown => (Array.isArray(value) ? (value[0] as unknown) : undefined);
-
-/** `isDefine` as a value: an absent one is the empty text. */
-const present = (value: unknown): string => {
-  const text = valueText(value);
-  return isDefine(text) ? text : '';
-};
-
 function party(value: unknown): PartyForm {
-  const record = asRecord(value);
+  const record = recordOf(value);
   const out = {} as PartyForm;
-  for (const f of FORM_PARTY_FIELDS) out[f] = present(record[f]);
+  for (const f of FORM_PARTY_FIELDS) out[f] = templateText(record[f]);
   return out;
 }
 
 /** The template under `inProductDetails`: `ResultData[0][0]`; null when the text holds none. */
 export function readProductTemplate(text: string | undefined): ProductTemplate | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text ?? '');
-  } catch {
-    return null;
-  }
-  const row = first(first(asRecord(parsed).ResultData));
-  if (row === null || typeof row !== 'object' || Array.isArray(row)) return null;
-  const t = row as Record<string, unknown>;
-  const lineList = first(t.Cntdetail);
+  const t = storedTemplateRow(text);
+  if (!t) return null;
+  const lineList = firstOf(t.Cntdetail);
   const lines = (Array.isArray(lineList) ? lineList : []).map((l) => {
-    const r = asRecord(l);
-    return { cnttype: present(r.cnttype), cntnumber: present(r.cntnumber) };
+    const r = recordOf(l);
+    return { cnttype: templateText(r.cnttype), cntnumber: templateText(r.cntnumber) };
   });
-  const cargoRecord = asRecord(first(first(t.Cargodetail)));
+  const cargoRecord = recordOf(firstOf(firstOf(t.Cargodetail)));
   const cargo = {} as CargoLine;
-  for (const f of CARGO_FIELDS) cargo[f] = present(cargoRecord[f]);
-  return { lines, cargo, shipper: party(first(t.Shipper)), consignee: party(first(t.Consignee)) };
+  for (const f of CARGO_FIELDS) cargo[f] = templateText(cargoRecord[f]);
+  return { lines, cargo, shipper: party(firstOf(t.Shipper)), consignee: party(firstOf(t.Consignee)) };
 }
 
 /**

@@ -66,6 +66,8 @@ export interface QuickFormOptions {
   dateDelayMs: number;
   /** Whether an arrival date not after the departure is refused. */
   checkArrival: boolean;
+  /** Where a loaded template's supplier card comes from. */
+  templateCard: QuickFormAccess['templateCard'];
   /** Sends the order once the checks passed. */
   submit: () => void;
 }
@@ -400,12 +402,17 @@ export function showOrderResult(title: string, orderNo: string, after?: () => vo
   });
 }
 
-/** What a template load may do to this form. */
+/** What a template load or save may do with this form. */
 const access: QuickFormAccess = {
   getValue: (index, terms) => getValue(index, terms),
   billing: () => billing(),
   getJsonData,
   setCode,
+  setValue,
+  readForm,
+  get templateCard() {
+    return options.templateCard;
+  },
 };
 
 // -- controls

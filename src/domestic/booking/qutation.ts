@@ -100,9 +100,11 @@ export interface QutationContext {
   readonly resubmission?: Resubmission;
 }
 
-const ROW_SUFFIXES = ['', '2', '3'] as const;
+/** The suffixes of the three container rows' field ids. */
+export const ROW_SUFFIXES = ['', '2', '3'] as const;
 
-function rows(f: QuickOrderForm['fields']): { type: string; count: string; price: string }[] {
+/** The three container rows of the form, in row order. */
+export function containerRows(f: QuickOrderForm['fields']): { type: string; count: string; price: string }[] {
   return ROW_SUFFIXES.map((s) => ({
     type: f[`cntCnttype${s}`],
     count: f[`cntCntnumber${s}`],
@@ -112,7 +114,7 @@ function rows(f: QuickOrderForm['fields']): { type: string; count: string; price
 
 /** `quta_cnt_desc`: type, "*", count and ";" for each of the three rows, joined without separator. */
 export function containerSummary(f: QuickOrderForm['fields']): string {
-  return rows(f)
+  return containerRows(f)
     .map((r) => `${r.type}*${r.count};`)
     .join('');
 }
@@ -133,7 +135,8 @@ export function freightAmount(count: string, price: string): string {
 
 const e = xmlElement;
 
-function partyBlock(
+/** A party block of the quick documents: the form's party fields, the rest of the fourteen empty. */
+export function partyBlock(
   name: string,
   third: ['companycode' | 'companytaxno', string],
   v: {
@@ -199,7 +202,7 @@ function charges(f: QuickOrderForm['fields'], ctx: QutationContext): string {
     e('chargename', '');
   let lines = xmlWrap('ordercharge', insurance);
   if (ctx.resubmission) return lines;
-  for (const row of rows(f)) {
+  for (const row of containerRows(f)) {
     lines += xmlWrap(
       'ordercharge',
       e('provider', f.customerfullname) +
@@ -292,7 +295,7 @@ export function writeQutation(form: QuickOrderForm, ctx: QutationContext): strin
     party(f, 'consignee', 'quta_consignee') +
     xmlWrap(
       'quta_cnt',
-      rows(f)
+      containerRows(f)
         .map((r) =>
           xmlWrap('cntitem', e('cnttype', r.type) + e('cntnumber', r.count) + e('cntprice', r.price)),
         )

@@ -151,3 +151,88 @@ describe('template overlay: loading and deleting', () => {
     expect(shell.framesOf('inProductOrderChange').map((f) => f.name)).not.toContain('page_0');
   });
 });
+
+describe('template overlay: quick templates', () => {
+  const rows = (): string[] => [names(), note() ?? 'no note'].flat();
+
+  it.each([
+    ['one bare template', success({ Zrorderinfotemplate: T1 }), ['<b>冻品</b>', 'no note'], undefined],
+    ['a list', success([T1, T2]), ['<b>冻品</b>', '钢材', 'no note'], undefined],
+    ['nothing', success(), ['尚未保存任何模板...'], '无模板数据'],
+    [
+      'a refusal with rows',
+      delivered({ ResultCode: 0, ResultData: [T1] }),
+      ['数据获取失败...'],
+      '快捷模板列表获取失败',
+    ],
+    [
+      'rows not delivered',
+      { body: JSON.stringify({ status: 1, ResultCode: 1, ResultData: [T1] }) },
+      ['数据获取失败...'],
+      '快捷模板列表获取失败',
+    ],
+  ])('%s', async (_, reply, shown, toast) => {
+    await open('inquick', reply);
+    const [sent] = service.sent();
+    expect([sent?.methodName, sent?.field('handler'), sent?.field('type')]).toEqual([
+      'queryAllTemplate',
+      '13800138000',
+      '1',
+    ]);
+    expect(rows()).toEqual(shown);
+    expect(shell.toast === null ? undefined : [shell.toast.text, shell.toast.duration]).toEqual(
+      toast === undefined ? undefined : [toast, 2000],
+    );
+  });
+
+  it('loads a template: its id and kind sent, the details stored, the window in `winName` asked', async () => {
+    const details = { ResultCode: 1, ResultData: [[{ Templatename: '钢材', Transterms: 'CY-CY' }]] };
+    await open('inquick', success([T1, T2]), delivered(details));
+    nameButton('钢材').click();
+    expect(shell.toast?.text).toBe('正在获取快捷模板详情...');
+    await tick();
+    const sent = service.sent()[1];
+    expect([sent?.methodName, sent?.action, sent?.field('syscode'), sent?.field('type')]).toEqual([
+      'queryTemplate',
+      'QUERYLIST',
+      'TPL2',
+      '1',
+    ]);
+    expect(JSON.parse(shell.store.get('inQuickDetails') ?? '')).toEqual(details);
+    expect(shell.scripts.map((s) => [s.window, s.frame, s.script])).toEqual([
+      ['inProductOrderChange', 'content', 'getDetails()'],
+    ]);
+  });
+
+  it.each([
+    ['a template deleted meanwhile', success(''), '无快捷模板详情数据'],
+    [
+      'a refusal with a row',
+      delivered({ ResultCode: 0, ResultData: [[{ Templatename: '钢材' }]] }),
+      '获取失败',
+    ],
+    ['a time-out', NETWORK, '网络超时'],
+  ])('%s stores nothing and calls nobody', async (_, reply, toast) => {
+    await open('inquick', success([T1, T2]), reply);
+    nameButton('钢材').click();
+    await tick();
+    expect([lastToast()?.text, shell.scripts, shell.store.has('inQuickDetails')]).toEqual([toast, [], false]);
+  });
+
+  it('deleting the only template leaves an empty list without the empty text', async () => {
+    await open('inquick', success({ Zrorderinfotemplate: T2 }), success(''));
+    $('tempList').querySelector<HTMLElement>('.temp-delete')?.click();
+    shell.press('确定');
+    await tick();
+    expect([names(), note(), lastToast()?.text]).toEqual([[], undefined, '模板删除成功']);
+    expect(service.sent()[1]?.methodName).toBe('deleteZrorderinfoTemplateById');
+  });
+
+  it('a delete that does not arrive keeps the row', async () => {
+    await open('inquick', success([T1]), NETWORK);
+    $('tempList').querySelector<HTMLElement>('.temp-delete')?.click();
+    shell.press('确定');
+    await tick();
+    expect([names(), lastToast()?.text]).toEqual([['<b>冻品</b>'], '网络超时']);
+  });
+});

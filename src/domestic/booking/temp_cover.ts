@@ -18,7 +18,7 @@ import {
 import { xmlElement, xmlWrap } from '../../shell/lib/xml.ts';
 import { currentUsername } from '../../shell/login/state.ts';
 import { valueText } from '../orders/quotation.ts';
-import { DETAILS_KEY, PRODUCT_TEMPLATES } from './templateCover.ts';
+import { DETAILS_KEY, PRODUCT_TEMPLATES, templateRowOf } from './templateCover.ts';
 
 type Kind = 'product' | 'quick';
 
@@ -120,7 +120,7 @@ function getQuickTempList(): void {
       if (found === null) {
         show(TEXT.none);
         $toast(TEXT.noneToast, TOAST_MS);
-      } else if (found.bare || delivered || isSuccess(result)) {
+      } else if (found.bare || (delivered && isSuccess(result))) {
         show(found.rows);
       } else {
         $toast(TEXT.quickFailedToast, TOAST_MS);
@@ -158,14 +158,6 @@ function getProductTempList(): void {
   );
 }
 
-/** The template row of a details reply: `ResultData[0][0]`. */
-function hasTemplateRow(result: ServiceResult): boolean {
-  const data = result.ResultData;
-  const outer: unknown = Array.isArray(data) ? data[0] : undefined;
-  const row: unknown = Array.isArray(outer) ? outer[0] : undefined;
-  return row !== null && typeof row === 'object';
-}
-
 /** Loads one template: stores it for the form, then asks the form beneath to take it. */
 function getTempDetails(syscode: string): void {
   $toast(TEXT.detailsLoading[kind]);
@@ -176,11 +168,11 @@ function getTempDetails(syscode: string): void {
   sendGateway(
     { operation: 'Zrorderinfotemplate/QUERYLIST', sender: kind, data },
     (result, delivered) => {
-      if (!hasTemplateRow(result)) {
+      if (templateRowOf(result) === null) {
         $toast(TEXT.noDetails[kind], TOAST_MS);
         return;
       }
-      if (!delivered && !isSuccess(result)) {
+      if (!delivered || !isSuccess(result)) {
         $toast(TEXT.loadFailed, TOAST_MS);
         return;
       }
