@@ -1,6 +1,7 @@
 // The whole seeded data set. Later operations add their seed modules (orders, contacts…) here.
 import { accountSeed, type AccountSeed } from './accounts.ts';
 import { baseSeed, type BaseSeed } from './base.ts';
+import { consignmentSeed, type ConsignmentSeed } from './consignments.ts';
 import { coastReferenceSeed, type CoastReferenceSeed } from './coastReference.ts';
 import { containerSeed, type ContainerSeed } from './containers.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
@@ -13,7 +14,8 @@ export type SeedData = BaseSeed &
   OrderSeed &
   ContainerSeed &
   CoastReferenceSeed &
-  SupplierSeed;
+  SupplierSeed &
+  ConsignmentSeed;
 
 export function seedData(): SeedData {
   return {
@@ -24,5 +26,6 @@ export function seedData(): SeedData {
     ...containerSeed(),
     ...coastReferenceSeed(),
     ...supplierSeed(),
+    ...consignmentSeed(),
   };
 }

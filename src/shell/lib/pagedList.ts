@@ -28,6 +28,8 @@ export interface PagedListOptions<T> {
   loadingToast: string;
   /** @default "暂无更多数据" */
   noMoreText?: string;
+  /** How long the no-more toast shows. @default 1200 */
+  noMoreMs?: number;
 }
 
 export interface ReloadOptions {
@@ -117,7 +119,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     const next = page + 1;
     if (pages <= 0 || next > pages) {
-      $toast(noMoreText, NO_MORE_MS);
+      $toast(noMoreText, options.noMoreMs ?? NO_MORE_MS);
       if (edge !== null) resetBV(edge);
       return;
     }
