@@ -175,7 +175,7 @@ function card(row: Row) {
                 aria-label="删除"
                 @click=${() => deleteConsign(row)}
               >
-                🗑
+                ✕
               </button>`
             : null
         }
