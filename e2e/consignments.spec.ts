@@ -94,9 +94,16 @@ test.describe('foreign-trade consignments', () => {
     await expect(page.getByRole('status')).toHaveText('评价成功');
     await (await pageFrame(page, 'outAppraise')).getByRole('button', { name: '返回' }).click();
 
-    await window.getByLabel('订单状态').selectOption({ label: '评价' });
-    await expect(list.locator('.consign')).toHaveCount(3);
+    // a pull-down refresh of the list, still filtered by the state
+    await expect(list.locator('.rate')).toHaveCount(2);
+    const box = await page.locator('iframe[data-window="outOrderList"][data-frame="content"]').boundingBox();
+    if (!box) throw new Error('no list frame');
+    await page.mouse.move(box.x + 100, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 280, { steps: 12 });
+    await page.mouse.up();
     await expect(list.locator('.rate')).toHaveCount(1);
+    await expect(list.locator('.consign')).toHaveCount(3);
     await expect(card(list, consNo).locator('.rate')).toHaveCount(0);
   });
 });
