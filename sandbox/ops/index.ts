@@ -5,12 +5,14 @@ import * as baseLists from './baselists.ts';
 import * as bookingLookups from './bookingLookups.ts';
 import * as coastReference from './coastReference.ts';
 import * as coastUsers from './coastUsers.ts';
+import * as consignments from './consignments.ts';
 import * as contacts from './contacts.ts';
 import * as member from './member.ts';
 import * as oauth from './oauth.ts';
 import * as orders from './orders.ts';
 import * as productOrders from './productOrders.ts';
 import * as products from './products.ts';
+import * as priceLookups from './priceLookups.ts';
 import * as quickOrders from './quickOrders.ts';
 import * as registration from './registration.ts';
 import * as splitRating from './splitRating.ts';
@@ -35,6 +37,9 @@ export const opModules: readonly OpModule[] = [
   productOrders,
   templates,
   member,
+  consignments,
+  // last: answers only the look-ups no module above has registered
+  priceLookups,
 ];
 
 export function registerAll(registry: Registry): Registry {

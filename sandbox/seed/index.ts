@@ -1,6 +1,7 @@
 // The whole seeded data set. Later operations add their seed modules (orders, contacts…) here.
 import { accountSeed, type AccountSeed } from './accounts.ts';
 import { baseSeed, type BaseSeed } from './base.ts';
+import { consignmentSeed, type ConsignmentSeed } from './consignments.ts';
 import { coastReferenceSeed, type CoastReferenceSeed } from './coastReference.ts';
 import { companySeed, type CompanySeed } from './companies.ts';
 import { containerSeed, type ContainerSeed } from './containers.ts';
@@ -17,7 +18,8 @@ export type SeedData = BaseSeed &
   CoastReferenceSeed &
   SupplierSeed &
   TemplateSeed &
-  CompanySeed;
+  CompanySeed &
+  ConsignmentSeed;
 
 export function seedData(): SeedData {
   return {
@@ -30,5 +32,6 @@ export function seedData(): SeedData {
     ...supplierSeed(),
     ...templateSeed(),
     ...companySeed(),
+    ...consignmentSeed(),
   };
 }

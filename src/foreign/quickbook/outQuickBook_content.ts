@@ -18,6 +18,7 @@ import {
   ROW_CURRENCY_OPTIONS,
 } from '../consign/values.ts';
 import { loadList, openPickerFor, PICKER_SELECTS, setOptions } from './lookups.ts';
+import { showList } from '../consign/formFunctions.ts';
 import { createPageState } from './pageState.ts';
 import { SupplierBlock } from './supplier.ts';
 
@@ -48,16 +49,6 @@ function fillStaticSelects(): void {
 }
 
 // -- folds, toggles, press style
-
-/** `showList`: shows a hidden block with an up arrow, or hides it with a down arrow. */
-export function showList(blockId: string, iconId: string): void {
-  const block = document.getElementById(blockId);
-  const icon = document.getElementById(iconId);
-  if (!block) return;
-  const hidden = block.classList.contains('hide');
-  block.className = hidden ? '' : 'hide';
-  if (icon) icon.className = `arrow ${hidden ? 'up' : 'down'}`;
-}
 
 /** A service box shows and hides its block with each change. */
 function toggleWith(boxId: string, blockId: string): void {

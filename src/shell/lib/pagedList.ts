@@ -30,6 +30,8 @@ export interface PagedListOptions<T> {
   noMoreText?: string;
   /** A pull-up before any page has arrived also says there is no more (else it is ignored). */
   noMoreBeforeFirstPage?: boolean;
+  /** How long the no-more toast shows. @default 1200 */
+  noMoreMs?: number;
 }
 
 export interface ReloadOptions {
@@ -119,7 +121,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     const next = page + 1;
     if (pages <= 0 || next > pages) {
-      $toast(noMoreText, NO_MORE_MS);
+      $toast(noMoreText, options.noMoreMs ?? NO_MORE_MS);
       if (edge !== null) resetBV(edge);
       return;
     }

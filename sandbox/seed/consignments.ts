@@ -1,0 +1,213 @@
+// The foreign-trade consignments: 25 of the demo customer over every state (three in state 9, one of
+// them rated), two of another customer, with their container, expense and trucking lines. One has a
+// single line of each kind, one an expense budget over several container types and a per-bill charge,
+// one is insured with supplier 3110, whose only premium rate is 0.0005.
+
+export type Fields = Record<string, string | number>;
+
+export interface StoredConsignment {
+  consign: Fields;
+  cargo: Fields;
+  containers: Fields[];
+  expenses: Fields[];
+  transports: Fields[];
+}
+
+export interface ConsignmentSeed {
+  consignments: StoredConsignment[];
+  nextConsId: number;
+}
+
+const DEMO = '1001';
+const OTHER = '1002';
+
+const ROUTES = [
+  ['SHANGHAI', 'LOS ANGELES', 'CNSHA', 'USLAX'],
+  ['NINGBO', 'HAMBURG', 'CNNGB', 'DEHAM'],
+  ['QINGDAO', 'ROTTERDAM', 'CNQIN', 'NLRTM'],
+] as const;
+
+const SUPPLIERS = [
+  ['3110', 'SHDF', '上海东方海运代理有限公司', 'E'],
+  ['3118', 'SHJH', '上海锦华国际物流有限公司', 'B'],
+] as const;
+
+/** The order date of the i-th consignment: one a day back from 2026-12-25. */
+function orderDate(i: number): string {
+  const d = new Date(2026, 11, 26 - i, 10, 0, 0);
+  const p = (n: number): string => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 10:00:00`;
+}
+
+function container(consId: number, n: number, cotyType: string): Fields {
+  return {
+    contId: consId * 10 + n,
+    consId,
+    cotyType,
+    contNum: '1',
+    soNo: `SO${consId}`,
+    contNo: `TGHU${String(consId).padStart(6, '0')}${n}`.slice(0, 11),
+    contSealNo: `SL${consId}${n}`,
+    contBlActive: 0,
+  };
+}
+
+function expense(consId: number, n: number, line: Partial<Fields>): Fields {
+  return {
+    expeId: consId * 10 + n,
+    consId,
+    charId: n,
+    charName: '海运费',
+    charCode: 'OF',
+    unitName: '箱',
+    currCode: 'USD',
+    ...line,
+  };
+}
+
+function transport(consId: number, n: number, tranType: number): Fields {
+  return {
+    transId: consId * 10 + n,
+    consId,
+    tranType,
+    tranCountry: '中国',
+    tranProvice: '浙江',
+    tranCity: '宁波',
+    tranCounty: '鄞州区',
+    tranTown: '',
+    tranLoadAddress: '鄞州区天童南路 588 号',
+    tranContact: '陈工',
+    tranContactTel: '13900001111',
+    tranLoadDate: '2026-12-28',
+    tranZip: '315100',
+    tranRemarks: n === 1 ? '上午装货' : '',
+  };
+}
+
+function consignment(i: number, custId: string, status: number): StoredConsignment {
+  const consId = 20000 + i + (custId === DEMO ? 0 : 500);
+  const [pol, pod, polCode, podCode] = ROUTES[i % ROUTES.length] ?? ROUTES[0];
+  const [supplierId, supplierCode, supplierName, grade] = SUPPLIERS[i % 2] ?? SUPPLIERS[0];
+  const consNo = `FC2026${String(consId).padStart(6, '0')}`;
+  const containers = [container(consId, 1, '20GP'), container(consId, 2, '40HQ')];
+  return {
+    consign: {
+      consId,
+      consNo,
+      custId,
+      consStatus: status,
+      evaluBuyStatus: 0,
+      consDate: orderDate(i),
+      entrustNo: `SO${consId}`,
+      soNo: `SO${consId}`,
+      polNameEn: pol,
+      polCode,
+      podNameEn: pod,
+      podCode,
+      polWharf: pol,
+      podWharf: pod,
+      supplierId,
+      supplierCode,
+      supplierName,
+      supplierGrade: grade,
+      supplierContact: '刘刚',
+      supplierQq: '800033110',
+      supplierTel: '021-65003110',
+      supplierEmail: `service@${supplierCode.toLowerCase()}.example.com`,
+      csName: '刘刚',
+      csEmail: `sales@${supplierCode.toLowerCase()}.example.com`,
+      carrierCode: 'COSU',
+      carrierName: '中远海运',
+      consPaymentTerm: '预付',
+      consTransTerm: 'CY-CY',
+      etc: '2026-12-30',
+      etd: i % 3 === 0 ? '' : '2027-01-03',
+      mblNo: i % 2 === 0 ? `COSU${consId}` : '',
+      vessel: i % 2 === 0 ? 'COSCO PRIDE' : 'EVER GIVEN',
+      voyage: `V${100 + i}E`,
+      blType: i % 2 === 0 ? 'M' : 'H',
+      issueType: '电放',
+      cargoType: '普通货物',
+      shipperName: '宁波舟畅国际物流有限公司',
+      shipperContact: '张伟',
+      shipperTel: '0574-86881234',
+      shipperAddress: '浙江省宁波市北仑区明州路 88 号',
+      consigneeName: 'Pacific Imports LLC',
+      consigneeContact: 'John Smith',
+      consigneeTel: '+1-310-5550100',
+      consigneeAddress: 'Main Street 1',
+      notifyName: 'Rotterdam Notify B.V.',
+      notifyContact: 'Jan de Vries',
+      notifyTel: '+31-10-5550100',
+      cargoDesc: '不锈钢餐具',
+      cargoTotalGrossWeight: '12500',
+      cargoTotalVolume: '56',
+      cargoTotalPackages: i % 4 === 0 ? 0 : 800,
+      packName: '纸箱',
+      cargoMarks: 'N/M',
+      containersInfo: '20GP*1;40HQ*1;',
+      customServiceFlag: 0,
+      inspectionServiceFlag: 0,
+      insuranceServiceFlag: 0,
+      amsFlag: i % 5 === 0 ? 1 : 0,
+      remarks: '',
+    },
+    cargo: { cargId: consId, consId, cargNameCn: '不锈钢餐具', cargPackage: '800' },
+    containers,
+    expenses: [
+      expense(consId, 1, { cotyType: '20GP', unitPrice: '1500', totalAmount: '1500.00' }),
+      expense(consId, 2, { cotyType: '40HQ', unitPrice: '2000', totalAmount: '2000.00' }),
+    ],
+    transports: [],
+  };
+}
+
+/** The demo customer's states, newest first: every code from 0 to 11 twice, then one more 9. */
+const STATES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 9];
+
+export function consignmentSeed(): ConsignmentSeed {
+  const demo = STATES.map((status, n) => consignment(n + 1, DEMO, status));
+  // the consignment in state 9 of the second round has been rated
+  const rated = demo[21];
+  if (rated) rated.consign['evaluBuyStatus'] = 1;
+  // one line of each kind, each to be answered as a single object
+  const single = demo[3];
+  if (single) {
+    single.containers = [container(20004, 1, '40GP')];
+    single.expenses = [expense(20004, 1, { cotyType: '40GP', unitPrice: '1800', totalAmount: '1800' })];
+    single.transports = [transport(20004, 1, 1)];
+    single.consign['containersInfo'] = '40GP*1;';
+  }
+  const budget = demo[4];
+  if (budget) {
+    budget.containers = [
+      container(20005, 1, '20GP'),
+      container(20005, 2, '40GP'),
+      container(20005, 3, '20GP'),
+    ];
+    budget.expenses = [
+      expense(20005, 1, { cotyType: '20GP', unitPrice: '1500', totalAmount: '3000.00' }),
+      expense(20005, 2, { charName: '燃油附加费', charCode: 'BAF', unitPrice: '', totalAmount: '' }),
+      expense(20005, 3, { cotyType: '40GP', unitPrice: '2600', totalAmount: '2600.00' }),
+      expense(20005, 4, { charName: '码头操作费', charCode: 'THC', cotyType: '20GP', unitPrice: '850', currCode: 'CNY', totalAmount: '1700.50' }),
+      expense(20005, 5, { charName: '文件费', charCode: 'DOC', unitName: '票', unitPrice: '300', currCode: 'CNY', totalAmount: '300' }),
+    ]; // prettier-ignore
+    budget.transports = [transport(20005, 1, 1), transport(20005, 2, 2)];
+    budget.consign['containersInfo'] = '20GP*2;40GP*1;';
+  }
+  const insured = demo[5];
+  if (insured) {
+    Object.assign(insured.consign, {
+      supplierId: '3110',
+      supplierCode: 'SHDF',
+      supplierName: '上海东方海运代理有限公司',
+      insuranceServiceFlag: 1,
+      insuranceValue: '10',
+      insuranceName: '中国人民财产保险',
+      insuranceCurrcode: 'CNY',
+      customServiceFlag: 1,
+    });
+  }
+  const other = [consignment(1, OTHER, 0), consignment(2, OTHER, 9)];
+  return { consignments: [...demo, ...other], nextConsId: 30000 };
+}
