@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest } from '../../platform/common/http.ts';
 import type { MemoryShell } from '../../platform/testing.ts';
 import {
   action,
@@ -12,7 +13,7 @@ import {
   sentXml,
   settle,
   type,
-} from './fixtures/form.ts';
+} from '../../testing/outQuickBookForm.ts';
 import { isNumberText } from './parties.ts';
 
 let form: Form;
@@ -125,7 +126,7 @@ describe('the telephone filter', () => {
 });
 
 describe('"+添加"', () => {
-  async function fillShipper(company = '东海外贸'): Promise<void> {
+  function fillShipper(company = '东海外贸'): void {
     for (const [id, v] of [
       ['Shipper', company],
       ['contact', '王五'],
@@ -151,10 +152,10 @@ describe('"+添加"', () => {
       s.http.route(/_A=CShipperConsignee_Q/, ok({ CShipperConsigneeModel: rows }));
       s.http.route(/_A=CShipperConsignee_S/, ok({}));
     });
-    await fillShipper();
+    fillShipper();
     await save('S');
     await settle(20);
-    expect(param(partyRequests('CShipperConsignee_Q')[0]!, 'val')).toBe('东海外贸');
+    expect(param(partyRequests('CShipperConsignee_Q')[0] as HttpRequest, 'val')).toBe('东海外贸');
     expect(shell.openDialogRecords.at(-1)).toMatchObject({
       message: '联系人已存在，是否确认修改？',
       buttons: ['修改', '取消'],
@@ -163,7 +164,10 @@ describe('"+添加"', () => {
     await settle(20);
     const doc = parseXml(sentXml(partyRequests('CShipperConsignee_S')[0]));
     const model = doc.documentElement.firstElementChild;
-    expect(model?.firstElementChild?.outerHTML).toBe(`<spcgId>${id}</spcgId>`);
+    expect([model?.firstElementChild?.tagName, model?.firstElementChild?.textContent]).toEqual([
+      'spcgId',
+      id,
+    ]);
     expect(shell.dialogs.at(-1)).toMatchObject({ title: '温馨提示', message: '恭喜你，添加成功！' });
   });
 
@@ -172,7 +176,7 @@ describe('"+添加"', () => {
       s.http.route(/_A=CShipperConsignee_Q/, ok({ CShipperConsigneeModel: { spcgId: 9, contact: '李四' } }));
       s.http.route(/_A=CShipperConsignee_S/, ok({}));
     });
-    await fillShipper();
+    fillShipper();
     await save('S');
     await settle(20);
     expect(sentXml(partyRequests('CShipperConsignee_S')[0])).not.toContain('<spcgId>');
@@ -291,13 +295,13 @@ describe('"+添加"', () => {
     shell.http.route(/_A=CShipperConsignee_Q/, ok({}));
     await save(kind);
     await settle(20);
-    const request = partyRequests('CShipperConsignee_S')[0]!;
+    const request = partyRequests('CShipperConsignee_S')[0] as HttpRequest;
     expect([param(request, 'curPage'), param(request, 'pageSize'), param(request, 'userName')]).toEqual([
       '1',
       '20',
       'demo',
     ]);
-    const model = parseXml(sentXml(request)).documentElement.firstElementChild!;
+    const model = parseXml(sentXml(request)).documentElement.firstElementChild as Element;
     expect([...model.children].map((c) => c.tagName)).toEqual(elements);
     expect(model.getElementsByTagName('companyName')[0]?.textContent).toBe(hostile);
     expect(model.getElementsByTagName('type')[0]?.textContent).toBe(kind);
