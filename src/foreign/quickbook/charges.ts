@@ -133,6 +133,8 @@ export interface ChargeTable {
 export function createChargeTable(onSelect: SelectListener): ChargeTable {
   // the dictionary: the latest reply with charge names
   let dictionary: CoastReply | null = null;
+  // after a refusal the next row asks past the offline cache, which would only repeat it
+  let refused = false;
 
   const select = (key: string): HTMLSelectElement | null => {
     const node = document.getElementById(`price_name${key}`);
@@ -157,11 +159,12 @@ export function createChargeTable(onSelect: SelectListener): ChargeTable {
     }
     $toast(CHARGE_TEXT.loading);
     sendCoast(
-      { action: 'CHARGE_Q', sender: 'form', paging: { curPage: 1, pageSize: 100 } },
+      { action: 'CHARGE_Q', ...(refused ? {} : { sender: 'form' }), paging: { curPage: 1, pageSize: 100 } },
       (reply) => {
         $closeToast();
         // a refused reply is not kept: the next row asks again
-        if (reply === null || !isCoastSuccess(reply) || !hasNames(reply)) return;
+        refused = reply === null || !isCoastSuccess(reply) || !hasNames(reply);
+        if (refused || reply === null) return;
         dictionary = reply;
         fillNames(key, reply);
       },
