@@ -177,7 +177,7 @@ describe('charge rows', () => {
       ['new4Input1', '7'],
       ['new5Input1', '8'],
       ['bigpiaozi1', '80'],
-    ])
+    ] as const)
       field(id).value = v;
     const xml = chargeLines(chargeRows(), {
       boxes: boxRows(),
