@@ -8,6 +8,7 @@ import * as coastUsers from './coastUsers.ts';
 import * as contacts from './contacts.ts';
 import * as oauth from './oauth.ts';
 import * as orders from './orders.ts';
+import * as quickbookPrices from './quickbookPrices.ts';
 import * as quickOrders from './quickOrders.ts';
 import * as registration from './registration.ts';
 import * as splitRating from './splitRating.ts';
@@ -27,6 +28,7 @@ export const opModules: readonly OpModule[] = [
   supplements,
   coastReference,
   bookingLookups,
+  quickbookPrices,
 ];
 
 export function registerAll(registry: Registry): Registry {

@@ -5,6 +5,7 @@ import { coastReferenceSeed, type CoastReferenceSeed } from './coastReference.ts
 import { containerSeed, type ContainerSeed } from './containers.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
+import { quickbookPriceSeed, type QuickbookPriceSeed } from './quickbookPrices.ts';
 import { supplierSeed, type SupplierSeed } from './suppliers.ts';
 
 export type SeedData = BaseSeed &
@@ -13,7 +14,8 @@ export type SeedData = BaseSeed &
   OrderSeed &
   ContainerSeed &
   CoastReferenceSeed &
-  SupplierSeed;
+  SupplierSeed &
+  QuickbookPriceSeed;
 
 export function seedData(): SeedData {
   return {
@@ -24,5 +26,6 @@ export function seedData(): SeedData {
     ...containerSeed(),
     ...coastReferenceSeed(),
     ...supplierSeed(),
+    ...quickbookPriceSeed(),
   };
 }
