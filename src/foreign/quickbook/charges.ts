@@ -186,21 +186,21 @@ export function createChargeTable(onSelect: SelectListener): ChargeTable {
       html`<input id=${base + n} name=${name} class="c-box" type="number" inputmode="decimal" />`;
     render(
       html`<div id=${`guanli${n}`}>
-        <div id=${`menu_fei${n}`} data-name="menu_fei" class="fee-row">
-          <div id=${`feigui${n}`} class="c-name choice-box" data-labelled-select>
+        <div id=${`menu_fei${n}`} data-name="menu_fei" class="side-row">
+          <div id=${`feigui${n}`} class="c-name" data-labelled-select>
             <span id=${`qor_fname${n}`} class="caption" data-caption>${CHARGE_TEXT.name}</span
             ><select id=${`price_name${n}`} name="price_name" data-key=${n}></select>
           </div>
           <span id=${`piiao${n}`} data-name="piiao" class="c-bill"
             ><input id=${`bigpiaozi${n}`} name="inputbi" class="c-box" type="number" inputmode="decimal"
           /></span>
-          <span id=${`bianj${n}`} data-name="bianji" class="c-cols"
+          <span id=${`bianj${n}`} data-name="bianji" class="side-cells"
             >${box('new20add', 'input20')}${box('new40add', 'input40')}${box('new40hqadd', 'input40hq')}${box(
               'new4Input',
               'new4Input',
             )}${box('new5Input', 'new5Input')}</span
           >
-          <div id=${`bb_price${n}`} class="c-total choice-box" data-labelled-select>
+          <div id=${`bb_price${n}`} class="c-total" data-labelled-select>
             <span id=${`qor_szg${n}`} class="caption" data-caption>${CHARGE_TEXT.currency}</span
             ><select id=${`add_currCode${n}`} name="add_currCode" data-key=${n}></select>
           </div>
@@ -216,7 +216,7 @@ export function createChargeTable(onSelect: SelectListener): ChargeTable {
     labelledSelects(wrapper, onSelect);
     const entry = document.createDocumentFragment();
     render(
-      html`<div id=${`btto${n}`} class="fee-row">
+      html`<div id=${`btto${n}`} class="side-row">
         <span id=${`move${n}`}
           ><button
             type="button"
