@@ -243,9 +243,10 @@ export function createPartyForm(state: PageState): PartyForm {
 /** The saved entry: 21 elements in the service's order, each only when it has a value. */
 export function writePartyEntry(type: PartyType, spcgId: string | undefined, state: PageState): string {
   const party = PARTIES[type];
+  // a customer value counts when present, not empty and not the number 0 (the text "0" is a value)
   const c = (name: string): string => {
     const customer = state.userInfo?.CCustomerModel;
-    return customer ? entryText(customer, name) : '';
+    return customer && customer[name] !== 0 ? field(customer, name) : '';
   };
   const extra = (ending: string): string =>
     (state.party as Record<string, string>)[`${party.extras}${ending}`] ?? '';
