@@ -32,7 +32,9 @@ describe('showList', () => {
 
 describe('removeItem2', () => {
   const rows = (...ids: string[]): void =>
-    markup(`<div id="mendian">${ids.map((id) => `<div id="${id}"></div>`).join('')}</div><input id="askfor1" />`);
+    markup(
+      `<div id="mendian">${ids.map((id) => `<div id="${id}"></div>`).join('')}</div><input id="askfor1" />`,
+    );
   const left = (): string[] => [...(document.getElementById('mendian')?.children ?? [])].map((c) => c.id);
 
   it('removes any row while another stays, the first one too', () => {
