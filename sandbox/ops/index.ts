@@ -13,6 +13,7 @@ import * as productOrders from './productOrders.ts';
 import * as products from './products.ts';
 import * as quickOrders from './quickOrders.ts';
 import * as registration from './registration.ts';
+import * as shop from './shop.ts';
 import * as splitRating from './splitRating.ts';
 import * as supplements from './supplements.ts';
 import * as templates from './templates.ts';
@@ -35,6 +36,7 @@ export const opModules: readonly OpModule[] = [
   productOrders,
   templates,
   member,
+  shop,
 ];
 
 export function registerAll(registry: Registry): Registry {

@@ -6,6 +6,7 @@ import { companySeed, type CompanySeed } from './companies.ts';
 import { containerSeed, type ContainerSeed } from './containers.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
+import { shopSeed, type ShopSeed } from './shop.ts';
 import { supplierSeed, type SupplierSeed } from './suppliers.ts';
 import { templateSeed, type TemplateSeed } from './templates.ts';
 
@@ -17,7 +18,8 @@ export type SeedData = BaseSeed &
   CoastReferenceSeed &
   SupplierSeed &
   TemplateSeed &
-  CompanySeed;
+  CompanySeed &
+  ShopSeed;
 
 export function seedData(): SeedData {
   return {
@@ -30,5 +32,6 @@ export function seedData(): SeedData {
     ...supplierSeed(),
     ...templateSeed(),
     ...companySeed(),
+    ...shopSeed(),
   };
 }
