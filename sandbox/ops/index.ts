@@ -5,6 +5,7 @@ import * as baseLists from './baselists.ts';
 import * as bookingLookups from './bookingLookups.ts';
 import * as coastReference from './coastReference.ts';
 import * as coastUsers from './coastUsers.ts';
+import * as forum from './forum.ts';
 import * as contacts from './contacts.ts';
 import * as member from './member.ts';
 import * as oauth from './oauth.ts';
@@ -37,6 +38,7 @@ export const opModules: readonly OpModule[] = [
   templates,
   member,
   shop,
+  forum,
 ];
 
 export function registerAll(registry: Registry): Registry {

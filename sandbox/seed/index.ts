@@ -5,6 +5,7 @@ import { coastReferenceSeed, type CoastReferenceSeed } from './coastReference.ts
 import { companySeed, type CompanySeed } from './companies.ts';
 import { containerSeed, type ContainerSeed } from './containers.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
+import { forumSeed, type ForumSeed } from './forum.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
 import { shopSeed, type ShopSeed } from './shop.ts';
 import { supplierSeed, type SupplierSeed } from './suppliers.ts';
@@ -19,7 +20,8 @@ export type SeedData = BaseSeed &
   SupplierSeed &
   TemplateSeed &
   CompanySeed &
-  ShopSeed;
+  ShopSeed &
+  ForumSeed;
 
 export function seedData(): SeedData {
   return {
@@ -33,5 +35,6 @@ export function seedData(): SeedData {
     ...templateSeed(),
     ...companySeed(),
     ...shopSeed(),
+    ...forumSeed(),
   };
 }

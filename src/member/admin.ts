@@ -60,7 +60,7 @@ export type PostValues<P extends AdminPost> = Record<(typeof ADMIN_POSTS)[P]['fi
 export function readAdminReply(body: string): AdminReply | null {
   try {
     const value = JSON.parse(body) as unknown;
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as AdminReply) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : null;
   } catch {
     return null;
   }
@@ -98,7 +98,14 @@ export function adminPost<P extends AdminPost>(
 ): void {
   const { path, fields } = ADMIN_POSTS[call];
   const form = fields.map((name) => [name, (values as Record<string, string>)[name] ?? ''] as const);
-  requestPost(adminUrl(path), form, (body) => onReply(readAdminReply(body)), 'json', onFailure, ADMIN_TIMEOUT_MS);
+  requestPost(
+    adminUrl(path),
+    form,
+    (body) => onReply(readAdminReply(body)),
+    'json',
+    onFailure,
+    ADMIN_TIMEOUT_MS,
+  );
 }
 
 /** A plain GET of the endpoint, without cache. */
@@ -202,7 +209,12 @@ export function delAddress(adrId: string): void {
 }
 
 /** The stock update: any reply counts, and is not read. */
-export function setTotal(giftTotal: number, giftId: string, onReply: () => void, onFailure: () => void): void {
+export function setTotal(
+  giftTotal: number,
+  giftId: string,
+  onReply: () => void,
+  onFailure: () => void,
+): void {
   adminGet(
     '/setTotal',
     [

@@ -1,13 +1,7 @@
 // The points shop: header with the sort toggle, banner, the count line, the gift list in the frame
 // `content` under them, and the tab bar. The back key ends the app here.
 import { platform } from '../platform/index.ts';
-import {
-  add20ToHeader,
-  callFrame,
-  definePage,
-  qorcheck,
-  RELOAD_CALL,
-} from '../shell/lib/index.ts';
+import { add20ToHeader, callFrame, definePage, qorcheck, RELOAD_CALL } from '../shell/lib/index.ts';
 import { openWins, wireTabbar } from './tabbar.ts';
 
 const FRAME = 'content';

@@ -145,10 +145,7 @@ function drawAddresses(): void {
           <div>地址：${textOf(a.city)}${textOf(a.road)}${textOf(a.address)}</div>
         </li>`,
     );
-  render(
-    rows.length ? html`${rows}` : html`<li class="notice">请添加地址...</li>`,
-    byId('addresses'),
-  );
+  render(rows.length ? html`${rows}` : html`<li class="notice">请添加地址...</li>`, byId('addresses'));
 }
 
 function clearContactId(): void {

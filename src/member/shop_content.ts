@@ -20,6 +20,7 @@ import {
   recordsOf,
   totalOf,
 } from './admin.ts';
+import { textOf } from './customer.ts';
 
 const WINDOW = 'shop';
 const DEFAULT_PICTURE = new URL('./images/gift.svg', import.meta.url).href;
@@ -57,7 +58,7 @@ function fetchGifts(request: PageRequest, answer: (a: PageAnswer<GiftRecord>) =>
 }
 
 function getDetails(giftId: unknown): void {
-  setStorage('giftId', String(giftId ?? ''));
+  setStorage('giftId', textOf(giftId));
   open_new('shopDetail', 'shopDetail', 10);
 }
 
@@ -72,7 +73,7 @@ const row = (gift: GiftRecord) =>
   </button>`;
 
 const list = createPagedList<GiftRecord>({
-  rowKey: (gift) => String(gift.giftId),
+  rowKey: (gift) => textOf(gift.giftId),
   fetch: fetchGifts,
   show: rowsRenderer(container, { row, empty: () => html`<p class="notice">暂无数据...</p>` }),
   loadingToast: '数据加载中...',
