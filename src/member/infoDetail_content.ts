@@ -63,7 +63,8 @@ function getInfoDetail(): void {
 // -- share
 
 function wxShare(): void {
-  link = link.replace(/\r/g, '');
+  // the link carries its values percent-encoded, a carriage return as %0D
+  link = link.replace(/\r|%0D/gi, '');
   title = title.replace(/\r/g, '');
   confirmDialog('温馨提示', '请选择分享方式', ['好友', '朋友圈', '取消'], (index) => {
     if (index === 0 || index === 1) wxShareType(index);
