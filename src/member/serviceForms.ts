@@ -9,7 +9,14 @@ import {
   isPhoneNum,
   remoteClose,
 } from '../shell/lib/index.ts';
-import { type AdminPost, isNumberText, type PostValues, sendAdmin, type SendTexts } from './admin.ts';
+import {
+  ADDRESS_FIELDS,
+  type AdminPost,
+  isNumberText,
+  type PostValues,
+  sendAdmin,
+  type SendTexts,
+} from './admin.ts';
 
 const CLOSE_MS = 2000;
 const REQUIRED = '带*号的为必填项';
@@ -124,4 +131,16 @@ export function sendAdvice(messName: string, now: () => string = getNowDay): voi
     { waiting: '正在为您提交宝贵意见...', done: '感谢您提交的宝贵意见...', refused: '意见提交失败...' },
     'advice',
   );
+}
+
+// -- delivery address
+
+const ADDRESS_REQUIRED = ['userName', 'telNum', 'city', 'address'] as const;
+
+/** The first failing check's message, or null when the form may be sent. */
+export function addressProblem(values: Record<(typeof ADDRESS_FIELDS)[number], string>): string | null {
+  if (ADDRESS_REQUIRED.some((id) => !isDefine(values[id]))) return REQUIRED;
+  if (!isMobile(values.telNum)) return '请输入正确的手机号码';
+  if (isDefine(values.yzNum) && !isNumberText(values.yzNum)) return '邮政编码只能为数字';
+  return null;
 }

@@ -1,34 +1,17 @@
 // A new delivery address: checked, posted, then the gift window's address list reloads and this
 // window closes.
-import {
-  $toast,
-  add20ToHeader,
-  callFrame,
-  definePage,
-  isDefine,
-  isMobile,
-  qorcheck,
-  winClose,
-} from '../shell/lib/index.ts';
+import { $toast, add20ToHeader, callFrame, definePage, qorcheck, winClose } from '../shell/lib/index.ts';
 import { loginRecord } from '../shell/login/state.ts';
-import { ADDRESS_FIELDS, isNumberText, sendAdmin } from './admin.ts';
+import { ADDRESS_FIELDS, sendAdmin } from './admin.ts';
 import { createPicker } from './companyForm.ts';
 import { textOf } from './customer.ts';
+import { addressProblem } from './serviceForms.ts';
 
 const CLOSE_MS = 1200;
-const REQUIRED = ['userName', 'telNum', 'city', 'address'] as const;
 
 function value(id: string): string {
   const node = document.getElementById(id);
   return node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement ? node.value : '';
-}
-
-/** The first failing check's message, or null when the form may be sent. */
-export function addressProblem(values: Record<(typeof ADDRESS_FIELDS)[number], string>): string | null {
-  if (REQUIRED.some((id) => !isDefine(values[id]))) return '带*号的为必填项';
-  if (!isMobile(values.telNum)) return '请输入正确的手机号码';
-  if (isDefine(values.yzNum) && !isNumberText(values.yzNum)) return '邮政编码只能为数字';
-  return null;
 }
 
 function addAddress(): void {
