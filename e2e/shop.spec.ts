@@ -11,10 +11,10 @@ async function openShop(page: Page, home: Frame): Promise<Frame> {
   return pageFrame(page, 'shop', 'content');
 }
 
-async function pull(page: Page, window: string, edge: 'up' | 'down'): Promise<void> {
-  const frame = await pageFrame(page, window, 'content');
+async function pull(page: Page, win: string, edge: 'up' | 'down'): Promise<void> {
+  const frame = await pageFrame(page, win, 'content');
   if (edge === 'up') await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-  const box = await page.locator(`iframe[data-window="${window}"][data-frame="content"]`).boundingBox();
+  const box = await page.locator(`iframe[data-window="${win}"][data-frame="content"]`).boundingBox();
   if (!box) throw new Error('no list frame');
   const from = edge === 'down' ? box.y + 20 : box.y + box.height - 20;
   const to = edge === 'down' ? from + 240 : from - 240;

@@ -15,7 +15,7 @@ let page: MemoryPage;
 const tick = (ms = 20) => vi.advanceTimersByTimeAsync(ms);
 
 /** Answers portal requests in the callback each names; `null` is a lost request. */
-function portal(s: MemoryShell, replies: (unknown | null)[]): void {
+function portal(s: MemoryShell, replies: unknown[]): void {
   s.http.route(/portal\.php/, (r: HttpRequest) => {
     const next = replies.shift();
     if (next === null || next === undefined) return { error: 'network' };
@@ -43,7 +43,7 @@ describe('news categories', () => {
     ));
     await tick();
     const tiles = [...document.querySelectorAll('button')];
-    expect(tiles.map((t) => t.textContent?.trim())).toEqual(['航运动态', '<i>政策</i>']);
+    expect(tiles.map((t) => t.textContent.trim())).toEqual(['航运动态', '<i>政策</i>']);
     expect(asked()[0]).toMatchObject({ mod: 'index' });
     tiles[1]?.click();
     expect([shell.store.get('catid'), shell.store.get('catname')]).toEqual(['5', '<i>政策</i>']);

@@ -46,11 +46,18 @@ describe('portal replies', () => {
 });
 
 describe('article markup', () => {
-  const clean = (markup: string): string => {
-    const box = document.createElement('div');
-    box.append(sanitizeRichText(markup));
-    return box.innerHTML;
+  const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  /** The nodes written out as markup, attributes in their order. */
+  const markupOf = (node: Node): string => {
+    if (node.nodeType === Node.TEXT_NODE) return escape(node.textContent ?? '');
+    if (!(node instanceof Element)) return [...node.childNodes].map(markupOf).join('');
+    const attrs = [...node.attributes].map((a) => ` ${a.name}="${escape(a.value)}"`).join('');
+    const inner = [...node.childNodes].map(markupOf).join('');
+    return node.localName === 'img'
+      ? `<img${attrs}>`
+      : `<${node.localName}${attrs}>${inner}</${node.localName}>`;
   };
+  const clean = (markup: string): string => markupOf(sanitizeRichText(markup));
 
   it.each([
     ['<script>alert(1)</script>ok', 'ok'],

@@ -77,7 +77,7 @@ async function open(admin: Admin = {}): Promise<void> {
 }
 
 const button = (name: string) =>
-  [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === name) as HTMLButtonElement;
+  [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === name) as HTMLButtonElement;
 const rows = () => [...document.querySelectorAll<HTMLElement>('.address')];
 const sent = (part: string): HttpRequest[] => shell.http.requests.filter((r) => r.url.includes(part));
 
@@ -220,7 +220,7 @@ describe('delivery addresses', () => {
     rows()[1]?.querySelector('button')?.click();
     await tick();
     // the other row stays chosen; the removed one was never chosen
-    expect(rows().map((r) => [r.textContent?.includes('张伟'), r.classList.contains('chosen')])).toEqual([
+    expect(rows().map((r) => [r.textContent.includes('张伟'), r.classList.contains('chosen')])).toEqual([
       [true, true],
     ]);
     expect(new URL(sent('delAdress')[0]?.url ?? '').searchParams.get('adrId')).toBe('2');
