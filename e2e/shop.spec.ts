@@ -101,7 +101,7 @@ test.describe('points shop', () => {
       city: '浙江省 宁波市',
       giftName: '集装箱模型',
     });
-    // the shop reloaded from page 1 with the new stock, descending after its reload of the order
+    // the shop reloaded page 1, still rising, with the new stock
     await expect(list.locator('.gift', { hasText: '集装箱模型' }).locator('.stock')).toHaveText('库存：6');
   });
 
