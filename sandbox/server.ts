@@ -28,6 +28,7 @@ import {
 } from './gateway.ts';
 import { HTML_TYPE, HttpError, jsonReply, parseForm, readBody, send, textRecord, textReply } from './http.ts';
 import { registerAll } from './ops/index.ts';
+import { FORUM_BASE } from './ops/forum.ts';
 import { OAUTH_BASE, OAUTH_SECRET_PARAMS } from './ops/oauth.ts';
 import { reviewApplication, UPLOAD_PATH } from './ops/member.ts';
 import { Registry, type RouteMethod } from './registry.ts';
@@ -86,6 +87,7 @@ function isServicePath(rawPath: string): boolean {
   return (
     rawPath.startsWith(`${GATEWAY_BASE}/`) ||
     rawPath.startsWith('/Velmaroth/') ||
+    rawPath.startsWith(`${FORUM_BASE}/`) ||
     rawPath.startsWith(UPLOAD_BASE) ||
     isOAuthPath(rawPath)
   );

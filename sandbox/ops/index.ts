@@ -7,15 +7,17 @@ import * as coastReference from './coastReference.ts';
 import * as coastUsers from './coastUsers.ts';
 import * as consignments from './consignments.ts';
 import * as contacts from './contacts.ts';
+import * as forum from './forum.ts';
 import * as member from './member.ts';
 import * as oauth from './oauth.ts';
 import * as orders from './orders.ts';
+import * as priceLookups from './priceLookups.ts';
 import * as productOrders from './productOrders.ts';
 import * as products from './products.ts';
-import * as priceLookups from './priceLookups.ts';
-import * as quickbookPrices from './quickbookPrices.ts';
 import * as quickOrders from './quickOrders.ts';
+import * as quickbookPrices from './quickbookPrices.ts';
 import * as registration from './registration.ts';
+import * as shop from './shop.ts';
 import * as splitRating from './splitRating.ts';
 import * as supplements from './supplements.ts';
 import * as templates from './templates.ts';
@@ -40,6 +42,8 @@ export const opModules: readonly OpModule[] = [
   member,
   consignments,
   quickbookPrices,
+  shop,
+  forum,
   // last: answers only the look-ups no module above has registered
   priceLookups,
 ];

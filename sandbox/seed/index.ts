@@ -1,13 +1,15 @@
 // The whole seeded data set. Later operations add their seed modules (orders, contacts…) here.
 import { accountSeed, type AccountSeed } from './accounts.ts';
 import { baseSeed, type BaseSeed } from './base.ts';
-import { consignmentSeed, type ConsignmentSeed } from './consignments.ts';
 import { coastReferenceSeed, type CoastReferenceSeed } from './coastReference.ts';
 import { companySeed, type CompanySeed } from './companies.ts';
-import { containerSeed, type ContainerSeed } from './containers.ts';
+import { consignmentSeed, type ConsignmentSeed } from './consignments.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
+import { containerSeed, type ContainerSeed } from './containers.ts';
+import { forumSeed, type ForumSeed } from './forum.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
 import { quickbookPriceSeed, type QuickbookPriceSeed } from './quickbookPrices.ts';
+import { shopSeed, type ShopSeed } from './shop.ts';
 import { supplierSeed, type SupplierSeed } from './suppliers.ts';
 import { templateSeed, type TemplateSeed } from './templates.ts';
 
@@ -21,7 +23,9 @@ export type SeedData = BaseSeed &
   TemplateSeed &
   CompanySeed &
   ConsignmentSeed &
-  QuickbookPriceSeed;
+  QuickbookPriceSeed &
+  ShopSeed &
+  ForumSeed;
 
 export function seedData(): SeedData {
   return {
@@ -36,5 +40,7 @@ export function seedData(): SeedData {
     ...companySeed(),
     ...consignmentSeed(),
     ...quickbookPriceSeed(),
+    ...shopSeed(),
+    ...forumSeed(),
   };
 }

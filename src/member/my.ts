@@ -2,7 +2,6 @@
 // member menu in the frame `content` between them. The back key ends the app here.
 import { platform } from '../platform/index.ts';
 import { resultCode, sendGateway, SERVICE_RESULT } from '../shell/gateway.ts';
-import { loginOpen } from '../shell/gate.ts';
 import {
   $closeToast,
   $toast,
@@ -12,12 +11,12 @@ import {
   isDefine,
   open_new,
   qorcheck,
-  setStorage,
   xmlElement,
   xmlWrap,
 } from '../shell/lib/index.ts';
 import { loginRecord } from '../shell/login/state.ts';
 import { textOf } from './customer.ts';
+import { openWins, wireTabbar } from './tabbar.ts';
 
 const login = loginRecord();
 
@@ -59,25 +58,6 @@ function getCode(): void {
   );
 }
 
-function openWins(index: unknown): void {
-  switch (Number(index)) {
-    case 0:
-      open_new('index', 'index');
-      break;
-    case 1:
-      open_new('shop', 'shop');
-      break;
-    case 2:
-      setStorage('quotationcode', '');
-      setStorage('poli_id', '');
-      loginOpen('buyInsurance', 'buyInsurance', 5, 'insurance');
-      break;
-    case 3:
-      open_new('my', 'my');
-      break;
-  }
-}
-
 definePage({
   calls: {
     getCode: () => getCode(),
@@ -97,8 +77,6 @@ definePage({
     p.backKey.onBackKey(() => p.backKey.exitApp());
     byId('userName').textContent = textOf(login.username);
     byId('portrait').addEventListener('click', () => open_new('personalCert', 'personalCert', 5));
-    for (const button of byId('tabbar').querySelectorAll<HTMLButtonElement>('button[data-tab]')) {
-      button.addEventListener('click', () => openWins(button.dataset.tab));
-    }
+    wireTabbar(byId('tabbar'));
   },
 });

@@ -16,7 +16,18 @@ export type WechatToken = { ok: true; accessToken: string; openid: string } | { 
 
 export type WechatUser = { ok: true; openid: string; nickname: string } | { ok: false; errcode: number };
 
-/** The WeChat login kit. */
+/** A link shared to a friend (scene 0) or to the moments (scene 1). */
+export interface WechatLinkShare {
+  title: string;
+  description: string;
+  /** An http or https address; the kit refuses any other. */
+  url: string;
+  /** The thumbnail picture's address. */
+  thumb: string;
+  scene: 0 | 1;
+}
+
+/** The WeChat login and share kit. */
 export interface WechatKit {
   register(options: { appId: string }): Promise<{ ok: boolean }>;
   authorize(options: { scope: string; state: string }): Promise<WechatAuthorization>;
@@ -28,4 +39,6 @@ export interface WechatKit {
     grantType: string;
   }): Promise<WechatToken>;
   userInfo(options: { accessToken: string; openid: string }): Promise<WechatUser>;
+  /** Shares a link after `register`; `errCode` 0 when it was sent, else the kit's refusal. */
+  shareLink(options: WechatLinkShare): Promise<{ errCode: number }>;
 }

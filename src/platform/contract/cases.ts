@@ -423,6 +423,37 @@ const outside: ContractCase[] = [
       check.equal(reports, ['ok'], 'reports');
     },
   },
+  {
+    name: 'wechat: a registered app shares a web link; any other address is refused',
+    async run(env) {
+      const share = { title: '航运资讯', description: '航运资讯', thumb: 'logo.png', scene: 1 as const };
+      await env.self.wechat.register({ appId: 'wx-contract' });
+      const refused = await env.self.wechat.shareLink({ ...share, url: 'javascript:alert(1)' });
+      check.ok(refused.errCode !== 0, 'a script address is refused');
+      check.equal(env.user.dialog(), null, 'nothing asked for a refused share');
+      const sent = env.self.wechat.shareLink({ ...share, url: 'https://forum.example.com/portal.php?aid=1' });
+      // the web shell lets the person at the screen send it
+      await env.sleep(50);
+      if (env.user.dialog()) {
+        check.equal(env.user.dialog()?.title, '分享到朋友圈', 'the scene');
+        env.user.press('发送');
+      }
+      check.equal((await sent).errCode, 0, 'sent');
+    },
+  },
+  {
+    name: 'wechat: a share cancelled at the screen answers a refusal',
+    only: 'web',
+    async run(env) {
+      await env.self.wechat.register({ appId: 'wx-contract' });
+      const url = 'https://forum.example.com/portal.php?aid=2';
+      const sent = env.self.wechat.shareLink({ title: 't', description: 't', thumb: '', url, scene: 0 });
+      await env.until(() => env.user.dialog() !== null, 'share sheet');
+      check.equal(env.user.dialog()?.title, '分享给微信好友', 'the scene');
+      env.user.press('取消');
+      check.ok((await sent).errCode !== 0, 'cancelled');
+    },
+  },
 ];
 
 const media: ContractCase[] = [

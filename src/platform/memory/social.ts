@@ -1,4 +1,12 @@
-import type { QqKit, WechatAuthorization, WechatKit, WechatToken, WechatUser } from '../common/social.ts';
+import { isBrowsable } from '../common/services.ts';
+import type {
+  QqKit,
+  WechatAuthorization,
+  WechatKit,
+  WechatLinkShare,
+  WechatToken,
+  WechatUser,
+} from '../common/social.ts';
 
 /** Scripted QQ and WeChat kits: tests set the next answers and read what was asked. */
 export class MemorySocial {
@@ -10,6 +18,9 @@ export class MemorySocial {
   wechatAuthorization: WechatAuthorization = { errCode: -2 };
   wechatToken: WechatToken = { ok: false, errcode: 40029 };
   wechatUser: WechatUser = { ok: false, errcode: 40001 };
+  /** The answer of the next link shares, once registered. */
+  wechatShareAnswer = 0;
+  readonly wechatShares: WechatLinkShare[] = [];
   readonly wechatCalls: { call: string; options: Record<string, string> }[] = [];
 
   readonly qq: QqKit = {
@@ -36,6 +47,13 @@ export class MemorySocial {
     userInfo: (options) => {
       this.wechatCalls.push({ call: 'userInfo', options: { ...options } });
       return Promise.resolve(this.wechatUser);
+    },
+    shareLink: (options) => {
+      this.wechatCalls.push({ call: 'shareLink', options: { ...options, scene: String(options.scene) } });
+      if (!this.wechatRegistered) return Promise.resolve({ errCode: -1 });
+      if (!isBrowsable(options.url)) return Promise.resolve({ errCode: -5 });
+      this.wechatShares.push({ ...options });
+      return Promise.resolve({ errCode: this.wechatShareAnswer });
     },
   };
 }

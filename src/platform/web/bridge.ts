@@ -9,7 +9,7 @@ import type {
 import type { HttpRequest, HttpResult } from '../common/http.ts';
 import type { ActionSheetOptions, PictureOptions, UploadEvent, UploadOptions } from '../common/media.ts';
 import type { LogLevel } from '../common/services.ts';
-import type { WechatAuthorization, WechatToken, WechatUser } from '../common/social.ts';
+import type { WechatAuthorization, WechatLinkShare, WechatToken, WechatUser } from '../common/social.ts';
 import type { ToastOptions } from '../common/toasts.ts';
 import type {
   CloseFrameOptions,
@@ -93,6 +93,7 @@ export interface HostBridge {
     openid: string,
     done: (result: WechatUser) => void,
   ): void;
+  wechatShare(caller: Window, options: WechatLinkShare, done: (result: { errCode: number }) => void): void;
 
   areaOpen(caller: Window, rect: FrameRect, done: (answer: string | null) => void): void;
   areaClose(caller: Window): void;

@@ -166,6 +166,7 @@ export function createWebPlatform(): Platform {
         new Promise((resolve) => host.wechatExchange(self, { ...o }, (r) => resolve(own(r)))),
       userInfo: (o) =>
         new Promise((resolve) => host.wechatUserInfo(self, o.accessToken, o.openid, (r) => resolve(own(r)))),
+      shareLink: (o) => new Promise((resolve) => host.wechatShare(self, { ...o }, (r) => resolve(own(r)))),
     },
   };
 }

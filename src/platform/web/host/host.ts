@@ -284,6 +284,10 @@ export async function startHost(parts: HostParts): Promise<void> {
       const rec = stack.find(caller);
       if (rec) void social.wechatUserInfo(accessToken, openid).then((r) => later(rec, () => done(r)));
     },
+    wechatShare(caller, o, done) {
+      const rec = stack.find(caller);
+      if (rec) void social.wechatShare({ ...o }).then((r) => later(rec, () => done(r)));
+    },
   };
 
   window[HOST_GLOBAL] = bridge;

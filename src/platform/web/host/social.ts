@@ -1,5 +1,6 @@
 import type { DeviceInfo } from '../../common/device.ts';
-import type { WechatAuthorization, WechatToken, WechatUser } from '../../common/social.ts';
+import { isBrowsable } from '../../common/services.ts';
+import type { WechatAuthorization, WechatLinkShare, WechatToken, WechatUser } from '../../common/social.ts';
 import type { DialogLayer } from './dialogs.ts';
 
 interface StandInUser {
@@ -125,5 +126,22 @@ export class SocialStandIn {
     } catch {
       return { ok: false, errcode: -1 };
     }
+  }
+
+  /** The person at the screen sends or cancels the share in a sheet showing what would go out. */
+  wechatShare(share: WechatLinkShare): Promise<{ errCode: number }> {
+    if (!this.wechatAppId) return Promise.resolve({ errCode: -1 });
+    if (!isBrowsable(share.url)) return Promise.resolve({ errCode: -5 });
+    return new Promise((resolve) => {
+      this.dialogs.show(
+        {
+          title: share.scene === 1 ? '分享到朋友圈' : '分享给微信好友',
+          message: `${share.title}\n${share.url}`,
+          buttons: ['发送', '取消'],
+          layout: 'column',
+        },
+        ({ buttonIndex }) => resolve({ errCode: buttonIndex === 0 ? 0 : -2 }),
+      );
+    });
   }
 }

@@ -1,0 +1,4 @@
+// A financing product's sheet: static content.
+import { definePage } from '../shell/lib/index.ts';
+
+definePage({});

@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest } from '../platform/index.ts';
+import type { MemoryReply, MemoryShell } from '../platform/testing.ts';
+import { delivered, gateway, refusal, success } from '../reference/fixtures/gateway.ts';
+import { openPage } from '../testing/page.ts';
+import html from './shopDetail_content.html?raw';
+
+vi.setConfig({ testTimeout: 20_000 });
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+let shell: MemoryShell;
+let service: ReturnType<typeof gateway>;
+const tick = (ms = 20) => vi.advanceTimersByTimeAsync(ms);
+
+const GIFT = {
+  giftId: 'G2',
+  giftName: '集装箱模型',
+  giftPic: '',
+  giftScore: 100,
+  giftTotal: 7,
+  giftInfo: '船模',
+};
+const ADDRESSES = [
+  {
+    adrId: 1,
+    userName: '张伟',
+    telNum: '13800138000',
+    yzNum: '315800',
+    city: '浙江省 宁波市',
+    road: '新碶',
+    address: '明州路 9 号',
+  },
+  {
+    adrId: 2,
+    userName: '陈静',
+    telNum: '13912345678',
+    yzNum: '',
+    city: '上海市',
+    road: '',
+    address: '世纪大道',
+  },
+];
+
+interface Admin {
+  gift?: object;
+  orders?: MemoryReply[];
+  stock?: MemoryReply[];
+}
+
+async function open(admin: Admin = {}): Promise<void> {
+  const orders = [...(admin.orders ?? [])];
+  const stock = [...(admin.stock ?? [])];
+  ({ shell } = await openPage(
+    html,
+    () => import('./shopDetail_content.ts'),
+    { window: 'shopDetail', frame: 'content' },
+    (s) => {
+      s.store.set('isLogin', 'true');
+      s.store.set('giftId', 'G2');
+      s.store.set(
+        'userInfo',
+        JSON.stringify({
+          ResultCode: 1,
+          ResultData: { username: '13800138000', org_id: 'ORG0001', entity_syscode: 'ENT0001' },
+        }),
+      );
+      s.http.route(/giftDetail/, { body: JSON.stringify({ status: 0, data: [admin.gift ?? GIFT] }) });
+      s.http.route(/searchAdress/, { body: JSON.stringify({ data: ADDRESSES }) });
+      s.http.route(/delAdress/, { body: '{"message":"ok"}' });
+      s.http.route(/addOrder/, () => orders.shift() ?? { body: '{"message":"ok"}' });
+      s.http.route(/setTotal/, () => stock.shift() ?? { body: '{"error":"whatever"}' });
+      service = gateway(s);
+    },
+  ));
+  await tick();
+}
+
+const button = (name: string) =>
+  [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === name) as HTMLButtonElement;
+const rows = () => [...document.querySelectorAll<HTMLElement>('.address')];
+const sent = (part: string): HttpRequest[] => shell.http.requests.filter((r) => r.url.includes(part));
+
+async function toExchange(): Promise<void> {
+  button('立即兑换').click();
+  await tick();
+}
+
+async function confirmWith(address = 0): Promise<void> {
+  rows()[address]?.click();
+  button('确认兑换').click();
+  await tick();
+}
+
+const points = (jifen: unknown) => success(jifen === undefined ? '' : { myOrderStatus: { jifen } });
+
+describe('gift exchange', () => {
+  it.each([
+    [1280, 'confirm', '你的积分为1280,兑换此奖品将扣除您100积分！是否兑换？'],
+    [100, 'confirm', '你的积分为100,兑换此奖品将扣除您100积分！是否兑换？'],
+    [60, 'alert', '你的积分为60,不足够去兑换此奖品！'],
+    [0, 'alert', '兑换服务出错'],
+    ['0', 'alert', '兑换服务出错'],
+    [undefined, 'alert', '兑换服务出错'],
+  ])('with %j points asks or refuses: %s "%s"', async (jifen, kind, message) => {
+    await open();
+    await toExchange();
+    service.queue(points(jifen));
+    await confirmWith();
+    const [query] = service.sent();
+    expect(query).toMatchObject({ method: 'POST', methodName: 'login', action: 'myOrderStatus' });
+    expect([query?.field('username'), query?.field('orgId')]).toEqual(['13800138000', 'ORG0001']);
+    expect(shell.dialogs.at(-1)).toMatchObject({
+      kind: kind === 'confirm' ? 'confirm' : 'alert',
+      title: '温馨提示',
+      message,
+    });
+    expect(sent('addOrder')).toHaveLength(0);
+  });
+
+  it('places the order, writes back the read stock minus one, deducts and closes', async () => {
+    await open();
+    await toExchange();
+    expect(shell.scripts[0]).toMatchObject({ window: 'shopDetail', script: 'change()' });
+    expect(shell.store.get('flag')).toBe('1');
+    service.queue(points(1280), success(''));
+    await confirmWith(1);
+    shell.press('确定');
+    await tick();
+    const [order] = sent('addOrder');
+    expect(order?.form?.map(([k]) => k)).toEqual([
+      'userId',
+      'userName',
+      'telNum',
+      'yzNum',
+      'city',
+      'road',
+      'address',
+      'giftName',
+      'orderDate',
+    ]);
+    expect(Object.fromEntries(order?.form ?? [])).toMatchObject({
+      userId: 'ENT0001',
+      userName: '陈静',
+      yzNum: '',
+      giftName: '集装箱模型',
+    });
+    expect(new URL(sent('setTotal')[0]?.url ?? '').searchParams.get('giftTotal')).toBe('6');
+    const deduction = service.sent()[1];
+    expect(deduction).toMatchObject({ method: 'POST', action: 'reduceScoreByUsername' });
+    expect([deduction?.field('username'), deduction?.field('score')]).toEqual(['13800138000', '100']);
+    expect(shell.dialogs.at(-1)).toMatchObject({ message: '恭喜你奖品兑换成功', buttons: ['确定'] });
+    shell.press('确定');
+    await tick();
+    expect(shell.scripts.slice(-3).map((s) => [s.window, s.frame, s.script])).toEqual([
+      ['my', null, 'getCode()'],
+      ['shop', 'content', 'getList(true)'],
+      ['shopDetail', null, 'closeWin()'],
+    ]);
+  });
+
+  it('stops at a refused order: no stock update, no deduction, and a new attempt sends a new order', async () => {
+    await open({ orders: [{ body: '{"message":"fail"}' }, { body: 'not json' }] });
+    await toExchange();
+    service.queue(points(500), points(500));
+    await confirmWith();
+    shell.press('确定');
+    await tick();
+    expect(shell.dialogs.at(-1)).toMatchObject({ kind: 'alert', title: '温馨提示', message: '奖品兑换失败' });
+    button('确认兑换').click();
+    await tick();
+    shell.press('确定');
+    await tick();
+    expect(sent('addOrder')).toHaveLength(2);
+    expect(sent('setTotal')).toHaveLength(0);
+    expect(service.sent().filter((s) => s.action === 'reduceScoreByUsername')).toHaveLength(0);
+  });
+
+  it('goes on to the deduction after a lost stock update, and resumes a refused deduction without a second order', async () => {
+    await open({ stock: [{ error: 'network' }] });
+    await toExchange();
+    service.queue(points(500), refusal(0), delivered({ ResultCode: 1, ResultData: '' }));
+    await confirmWith();
+    shell.press('确定');
+    await tick();
+    expect(shell.dialogs.at(-1)).toMatchObject({ title: '温馨提示', message: '奖品兑换失败' });
+    // the address stays chosen; the next confirm resumes with the deduction alone
+    expect(rows()[0]?.classList.contains('chosen')).toBe(true);
+    button('确认兑换').click();
+    await tick();
+    expect(shell.dialogs.at(-1)).toMatchObject({ message: '恭喜你奖品兑换成功' });
+    expect(sent('addOrder')).toHaveLength(1);
+    expect(sent('setTotal')).toHaveLength(1);
+    expect(service.sent().map((s) => s.action)).toEqual([
+      'myOrderStatus',
+      'reduceScoreByUsername',
+      'reduceScoreByUsername',
+    ]);
+  });
+
+  it('refuses a gift out of stock before the exchange view', async () => {
+    await open({ gift: { ...GIFT, giftTotal: 0 } });
+    await toExchange();
+    expect(shell.dialogs.at(-1)).toMatchObject({ title: '温馨提示', message: '库存不足，暂时无法进行兑换' });
+    expect(document.getElementById('exchangeView')?.hidden).toBe(true);
+    expect(sent('searchAdress')).toHaveLength(0);
+  });
+});
+
+describe('delivery addresses', () => {
+  it('asks for a choice, and a deletion removes its row at once without choosing it', async () => {
+    await open();
+    await toExchange();
+    expect(new URL(sent('searchAdress')[0]?.url ?? '').searchParams.get('userId')).toBe('ENT0001');
+    button('确认兑换').click();
+    await tick();
+    expect(shell.toast).toMatchObject({ text: '请先选择收件地址', duration: 2000 });
+    rows()[0]?.click();
+    expect(rows()[0]?.classList.contains('chosen')).toBe(true);
+    rows()[1]?.querySelector('button')?.click();
+    await tick();
+    // the other row stays chosen; the removed one was never chosen
+    expect(rows().map((r) => [r.textContent.includes('张伟'), r.classList.contains('chosen')])).toEqual([
+      [true, true],
+    ]);
+    expect(new URL(sent('delAdress')[0]?.url ?? '').searchParams.get('adrId')).toBe('2');
+    expect(shell.toast).toMatchObject({ text: '收货人删除成功' });
+    rows()[0]?.querySelector('button')?.click();
+    await tick();
+    expect(document.querySelector('.addresses')?.textContent).toContain('请添加地址...');
+    button('确认兑换').click();
+    await tick();
+    expect(shell.toast).toMatchObject({ text: '请先选择收件地址' });
+  });
+
+  it('forgets the choice when the list reloads after a new address', async () => {
+    await open();
+    await toExchange();
+    rows()[1]?.click();
+    shell
+      .page('shopAddress')
+      .windows.execScript({ window: 'shopDetail', frame: 'content', script: 'getList()' });
+    await tick();
+    expect(rows().some((r) => r.classList.contains('chosen'))).toBe(false);
+    expect(sent('searchAdress')).toHaveLength(2);
+  });
+});
