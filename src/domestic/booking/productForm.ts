@@ -1,29 +1,46 @@
 // The product form that the booking window and the order change window share: the product header, the
 // container rows with their counts and the freight, cargo, both parties, the supplier card, the cost
-// description, the number checks, the contact hand-off and both ends of the product templates.
+// description, the number checks, the contact hand-off and both ends of the product templates; the loads
+// of product and supplier, the order submit and the result dialog. Each page says how it differs.
 import { html, render } from 'lit-html';
 import { loadPickedContact, openContactPicker } from '../../reference/contactHandoff.ts';
 import { isSuccess, sendGateway } from '../../shell/gateway.ts';
 import {
+  $alert,
   $closeToast,
   $toast,
   alertTimeout,
   call,
+  callFrame,
+  confirmDialog,
   getStorage,
   isDefine,
   nativeAlert,
+  open_new,
 } from '../../shell/lib/index.ts';
 import { decimalOrZero, parseDecimal, sign, toFixedHalfUp } from '../../shell/lib/money.ts';
 import { platform } from '../../platform/index.ts';
 import { currentUsername, loginRecord } from '../../shell/login/state.ts';
+import { settings } from '../../shell/settings.ts';
 import {
   CARGO_FIELDS,
   type CargoLine,
   type ContainerRow,
   freightTotal,
   type PartyForm,
+  type ProductOrderChange,
+  writeProductQuotation,
 } from '../orders/quotation.ts';
-import type { Product, SupplierDetails } from './product.ts';
+import {
+  type Product,
+  productOfReply,
+  type SupplierDetails,
+  supplierOfReply,
+  writeProductQuery,
+  writeSupplierQuery,
+} from './product.ts';
+import { type ProductFormLook, renderProductForm } from './productFormView.ts';
+import { submitOutcome } from './productOrder.ts';
 import {
   countsByType,
   FORM_PARTY_FIELDS,
@@ -48,6 +65,8 @@ export const FORM_TEXT = {
   templateSaving: '正在保存模板...',
   templateSaved: '模板保存成功',
   templateRefused: '保存失败',
+  refused: '产品订单提交失败',
+  placedMessage: '您的订单号为:',
 } as const;
 
 export type Side = 'shipper' | 'consignee';
@@ -408,20 +427,155 @@ export function saveProductTemp(product: Product, name: string): void {
   );
 }
 
-// -- wiring
+// -- product and supplier loads
 
-export interface WireOptions {
+/** What the form was loaded with; an order is sent only with both. */
+let product: Product | null = null;
+let supplier: SupplierDetails | null = null;
+
+/** Loads the product by its code and shows it; `then` goes on once it is shown. */
+export function loadProduct(
+  productcode: string,
+  then: (loaded: Product) => void,
+  timedOut: () => void,
+): void {
+  $toast(FORM_TEXT.productLoading);
+  sendGateway(
+    { operation: 'productinfo/QUERY', data: writeProductQuery(productcode) },
+    (result, delivered) => {
+      const loaded = productOfReply(result, delivered);
+      if (!loaded) {
+        $toast(FORM_TEXT.loadFailed, TOAST_MS);
+        return;
+      }
+      $closeToast();
+      product = loaded;
+      showProduct(loaded);
+      then(loaded);
+    },
+    timedOut,
+  );
+}
+
+export interface SupplierLoad {
+  /** The spinner shown while the card loads, if any. */
+  loading?: string;
+  timedOut: () => void;
+}
+
+/** Loads the supplier card of this company and shows it. */
+export function loadSupplier(companycode: string, o: SupplierLoad): void {
+  if (o.loading !== undefined) $toast(o.loading);
+  sendGateway(
+    { operation: 'omervelCustomer/queryCustomerForCompany', data: writeSupplierQuery(companycode) },
+    (result, delivered) => {
+      const card = supplierOfReply(result, delivered);
+      if (!card) {
+        $toast(FORM_TEXT.loadFailed, TOAST_MS);
+        return;
+      }
+      if (o.loading !== undefined) $closeToast();
+      supplier = card;
+      showSupplier(card);
+    },
+    o.timedOut,
+  );
+}
+
+// -- the order
+
+export interface OrderSubmit {
+  productcode: string;
+  /** A change's number, status and insurance; null while the order to change is not loaded. */
+  change?: ProductOrderChange | null;
+  /** The page's checks, each failing with its own message. */
+  checks: () => boolean;
+  sending: string;
+  /** The toast of a reply without any result. */
+  empty: string;
+  placed: (number: string) => void;
+}
+
+let submitting = false;
+
+/** Sends the order the form holds, one at a time, once everything is loaded and the checks pass. */
+export function submitOrder(o: OrderSubmit): void {
+  if (submitting) return;
+  // the order takes its route from the product and its forwarder from the supplier card
+  if (!product || !supplier || o.change === null) {
+    $toast(FORM_TEXT.notReady, TOAST_MS);
+    return;
+  }
+  if (!o.checks()) return;
+  const data = writeProductQuotation(
+    {
+      productcode: o.productcode,
+      username: currentUsername(),
+      paymode: paymode(),
+      product,
+      supplier,
+      memo: valueOf('memo'),
+      soc: soc(),
+      cabinClass: cabinClass(),
+      cargo: readCargo(),
+      rows: rows(),
+      shipper: readParty('shipper'),
+      consignee: readParty('consignee'),
+      insurerName: settings.insurerName,
+    },
+    o.change,
+  );
+  submitting = true;
+  $toast(o.sending);
+  sendGateway(
+    { operation: 'ZRTransOrder/OrderSubmit', data },
+    (result, delivered) => {
+      submitting = false;
+      const placed = submitOutcome(result, delivered);
+      if (placed.kind !== 'placed') {
+        $toast(placed.kind === 'empty' ? o.empty : FORM_TEXT.refused, TOAST_MS);
+        return;
+      }
+      $closeToast();
+      o.placed(placed.number);
+    },
+    () => {
+      submitting = false;
+      $closeToast();
+      alertTimeout();
+    },
+  );
+}
+
+/** The result dialog: "确定" reloads and opens the order list, "查看详情" runs `details`. */
+export function showResult(title: string, number: string, details: () => void): void {
+  confirmDialog(title, `${FORM_TEXT.placedMessage}${number}`, ['查看详情', '确定'], (index) => {
+    if (index === 1) {
+      callFrame('inOrderList', 'content', 'refreshOrder');
+      open_new('inOrderList', 'inOrderList', 10);
+      return;
+    }
+    details();
+  });
+}
+
+// -- the form
+
+/** How a page's product form differs from the other's. */
+export interface ProductFormOptions {
   /** The window name the contact picker answers. */
   window: string;
+  look: ProductFormLook;
   contactAnimation: number;
   /** The number fields tested while they are typed. */
   typed: readonly NumberField[];
+  /** Whether a template's counts that are cleared say why. */
+  templateToasts: boolean;
+  /** Sends the order once "是否下单？" was answered "确定". */
   submit: () => void;
-  save: () => void;
 }
 
-/** The controls every product form has. */
-export function wireForm(o: WireOptions): void {
+function wire(o: ProductFormOptions): void {
   document
     .querySelectorAll<HTMLElement>('[data-side]')
     .forEach((block) =>
@@ -437,6 +591,16 @@ export function wireForm(o: WireOptions): void {
   for (const field of o.typed) {
     input(field).addEventListener('input', () => checkNum(NUMBER_FIELDS.indexOf(field)));
   }
-  byId('saveTemp').addEventListener('click', o.save);
-  byId('submit').addEventListener('click', o.submit);
+  byId('saveTemp').addEventListener('click', () => saveAlert(product));
+  byId('submit').addEventListener('click', () => $alert(FORM_TEXT.confirmOrder, o.submit));
+}
+
+/** Draws the form and wires its controls; gives the functions other pages call into the form. */
+export function startProductForm(o: ProductFormOptions) {
+  renderProductForm(o.look);
+  wire(o);
+  return {
+    fillConsigneeMes,
+    getDetails: () => applyTemplate(o.templateToasts),
+  };
 }
