@@ -176,4 +176,3 @@ test.describe('member services', () => {
     await expect(order.getByRole('checkbox', { name: '优惠活动' })).toBeChecked();
   });
 });
-
