@@ -8,6 +8,9 @@ const root = path.dirname(fileURLToPath(import.meta.url));
 export default defineConfig({
   plugins: [settingsPlugin(root)],
   test: {
+    // a guard against hangs, not a speed check: a page test's first import of its page is
+    // transformed on the spot, which takes seconds on a loaded machine
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
