@@ -6,6 +6,7 @@ import * as bookingLookups from './bookingLookups.ts';
 import * as coastReference from './coastReference.ts';
 import * as coastUsers from './coastUsers.ts';
 import * as contacts from './contacts.ts';
+import * as insurance from './insurance.ts';
 import * as member from './member.ts';
 import * as oauth from './oauth.ts';
 import * as orders from './orders.ts';
@@ -35,6 +36,7 @@ export const opModules: readonly OpModule[] = [
   productOrders,
   templates,
   member,
+  insurance,
 ];
 
 export function registerAll(registry: Registry): Registry {

@@ -8,6 +8,7 @@ import { contactSeed, type ContactSeed } from './contacts.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
 import { supplierSeed, type SupplierSeed } from './suppliers.ts';
 import { templateSeed, type TemplateSeed } from './templates.ts';
+import { insuranceSeed, type InsuranceSeed } from './insurance.ts';
 
 export type SeedData = BaseSeed &
   AccountSeed &
@@ -17,7 +18,8 @@ export type SeedData = BaseSeed &
   CoastReferenceSeed &
   SupplierSeed &
   TemplateSeed &
-  CompanySeed;
+  CompanySeed &
+  InsuranceSeed;
 
 export function seedData(): SeedData {
   return {
@@ -30,5 +32,6 @@ export function seedData(): SeedData {
     ...supplierSeed(),
     ...templateSeed(),
     ...companySeed(),
+    ...insuranceSeed(),
   };
 }
