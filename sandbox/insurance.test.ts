@@ -33,7 +33,7 @@ async function gateway(
 
 type Row = Record<string, string>;
 async function listPage(filter: Partial<Record<string, string>> = {}, page = 1): Promise<{ rows: Row[]; count: number }> {
-  const f = { policreator: '13800138000', ...filter };
+  const f: Partial<Record<string, string>> = { policreator: '13800138000', ...filter };
   const names = ['poli_id', 'policyno', 'policreator', 'operatedatefrom', 'operatedateto', 'polistatus', 'poli_order_no'];
   const data = names.map((n) => `<${n}>${f[n] ?? ''}</${n}>`).join('');
   const r = await gateway('Policy', 'QUERYLIST', data, `<CurrentPage>${page}</CurrentPage><PageSize>10</PageSize>`);
