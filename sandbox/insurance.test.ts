@@ -32,11 +32,27 @@ async function gateway(
 }
 
 type Row = Record<string, string>;
-async function listPage(filter: Partial<Record<string, string>> = {}, page = 1): Promise<{ rows: Row[]; count: number }> {
+async function listPage(
+  filter: Partial<Record<string, string>> = {},
+  page = 1,
+): Promise<{ rows: Row[]; count: number }> {
   const f: Partial<Record<string, string>> = { policreator: '13800138000', ...filter };
-  const names = ['poli_id', 'policyno', 'policreator', 'operatedatefrom', 'operatedateto', 'polistatus', 'poli_order_no'];
+  const names = [
+    'poli_id',
+    'policyno',
+    'policreator',
+    'operatedatefrom',
+    'operatedateto',
+    'polistatus',
+    'poli_order_no',
+  ];
   const data = names.map((n) => `<${n}>${f[n] ?? ''}</${n}>`).join('');
-  const r = await gateway('Policy', 'QUERYLIST', data, `<CurrentPage>${page}</CurrentPage><PageSize>10</PageSize>`);
+  const r = await gateway(
+    'Policy',
+    'QUERYLIST',
+    data,
+    `<CurrentPage>${page}</CurrentPage><PageSize>10</PageSize>`,
+  );
   const rows = (r.ResultData as [Row[] | ''])[0];
   return { rows: rows === '' ? [] : rows, count: (r.ResultCount as number[])[0] ?? -1 };
 }
@@ -51,7 +67,9 @@ const POLICY =
 describe('insurance service', () => {
   it('serves every dictionary by its sign as JSON text in data', async () => {
     for (const sign of ['clause', 'goodsTypeEX_1002', 'state']) {
-      const body = (await (await fetch(`${sandbox.url}/gateway/public/hvb/${sign}`)).json()) as { data: string };
+      const body = (await (await fetch(`${sandbox.url}/gateway/public/hvb/${sign}`)).json()) as {
+        data: string;
+      };
       expect((JSON.parse(body.data) as unknown[]).length).toBeGreaterThan(0);
     }
   });
@@ -69,7 +87,9 @@ describe('insurance service', () => {
     const id = (added.ResultData as { poli_id: string }).poli_id;
     const { rows } = await listPage();
     expect(rows[0]).toMatchObject({ Poli_id: id, Polistatus: '1', Poli_order_no: 'ZR2026010100000001' });
-    const order = sandbox.state.data.domesticOrders.find((o) => o.quotation.quotationcode === 'ZR2026010100000001');
+    const order = sandbox.state.data.domesticOrders.find(
+      (o) => o.quotation.quotationcode === 'ZR2026010100000001',
+    );
     expect(order?.isBuyInsurance).toBe('Y');
     const view = await gateway('Policy', 'querySinglePolicy', `<poli_id>${id}</poli_id>`);
     const policy = (view.ResultData as { policy: Record<string, unknown> }).policy;
@@ -84,7 +104,10 @@ describe('insurance service', () => {
     expect(first.rows).toHaveLength(10);
     expect(first.count).toBe(12);
     expect((await listPage({}, 2)).rows).toHaveLength(2);
-    expect((await listPage({ polistatus: '5' })).rows.map((r) => r.Poli_id)).toEqual(['BX2026010010', 'BX2026010009']);
+    expect((await listPage({ polistatus: '5' })).rows.map((r) => r.Poli_id)).toEqual([
+      'BX2026010010',
+      'BX2026010009',
+    ]);
     expect((await listPage({ poli_id: 'BX2026010099' })).count).toBe(0);
     expect((await listPage({ operatedatefrom: '2026-01-11', operatedateto: '2026-01-12' })).count).toBe(2);
     expect((await listPage({ policreator: '' })).count).toBe(0);
@@ -95,7 +118,11 @@ describe('insurance service', () => {
     expect((await del('BX2026010011')).ResultCode).toBe(1);
     expect((await del('BX2026010008')).ResultCode).not.toBe(1);
     const cancel = (id: string) =>
-      gateway('Policy', 'applyCancelPolicy', `<policy><poli_id>${id}</poli_id><reason></reason><policyNo></policyNo></policy>`);
+      gateway(
+        'Policy',
+        'applyCancelPolicy',
+        `<policy><poli_id>${id}</poli_id><reason></reason><policyNo></policyNo></policy>`,
+      );
     expect((await cancel('BX2026010009')).ResultCode).toBe(1);
     expect((await cancel('BX2026010009')).ResultCode).not.toBe(1);
     expect((await listPage({ poli_id: 'BX2026010009' })).rows[0]?.Polistatus).toBe('6');
@@ -110,6 +137,10 @@ describe('insurance service', () => {
     expect((await doc.text()).startsWith('%PDF-')).toBe(true);
     await fetch(`${sandbox.url}/__sandbox/document-limit`, { method: 'POST', body: '{"on":true}' });
     const limited = await fetch(url);
-    expect([limited.status, limited.headers.get('content-length'), await limited.text()]).toEqual([200, null, '']);
+    expect([limited.status, limited.headers.get('content-length'), await limited.text()]).toEqual([
+      200,
+      null,
+      '',
+    ]);
   });
 });

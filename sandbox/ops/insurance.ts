@@ -30,7 +30,9 @@ function companyOf(state: SandboxState, orgId: string) {
 
 function ownersOf(state: SandboxState, orgId: string): Set<string> {
   return new Set(
-    state.data.accounts.filter((a) => orgId !== '' && a.record.org_id === orgId).map((a) => a.record.username),
+    state.data.accounts
+      .filter((a) => orgId !== '' && a.record.org_id === orgId)
+      .map((a) => a.record.username),
   );
 }
 
@@ -64,7 +66,8 @@ const validateSoNo: GatewayHandler = (req, state) => {
   const monthly = own && company.cust_paymode === '月结';
   return ok({
     paymode: monthly ? '月结' : '现结',
-    cust_insurance_rate: monthly ? String(company.cust_insurance_rate ?? '') : '',
+    cust_insurance_rate:
+      monthly && typeof company.cust_insurance_rate === 'string' ? company.cust_insurance_rate : '',
   });
 };
 
@@ -123,7 +126,9 @@ function policyView(p: PolicyRecord): Record<string, unknown> {
 const querySinglePolicy: GatewayHandler = (req, state) => {
   const id = text(req.data, 'poli_id').trim();
   const found = state.data.policies.find((p) => id !== '' && p.poli_id === id);
-  return found ? ok({ policy: policyView(found) }) : { ResultCode: 1, ResultContent: '无数据', ResultData: '' };
+  return found
+    ? ok({ policy: policyView(found) })
+    : { ResultCode: 1, ResultContent: '无数据', ResultData: '' };
 };
 
 function documentUrl(state: SandboxState, p: PolicyRecord): string {
@@ -224,7 +229,8 @@ function policyDocument(query: Record<string, string>, state: SandboxState): Rep
   const found = state.data.policies.find((p) => id !== '' && p.poli_id === id && p.status === ISSUED);
   if (!found) return textReply(404, 'Not Found');
   // the day's limit: a reply that gives no size, which the phone's downloader reports as -1
-  if (state.data.documentLimit) return { status: 200, type: 'application/pdf', body: '', unknownLength: true };
+  if (state.data.documentLimit)
+    return { status: 200, type: 'application/pdf', body: '', unknownLength: true };
   return { status: 200, type: 'application/pdf', body: policyPdf(found) };
 }
 

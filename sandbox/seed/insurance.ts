@@ -95,7 +95,11 @@ function dictionaries(): Record<string, Record<string, string>[]> {
     const categories = CATEGORIES[risk] ?? [];
     out[`goodsType_${risk}`] = categories.map(([code, name]) => ({ code, name }));
     out[`goodsTypeEX_${risk}`] = categories.flatMap(([parent]) =>
-      SUBCATEGORIES.map(([code, name]) => ({ code: `${parent}-${code}`, GoodsTypeName: name, parentCode: parent })),
+      SUBCATEGORIES.map(([code, name]) => ({
+        code: `${parent}-${code}`,
+        GoodsTypeName: name,
+        parentCode: parent,
+      })),
     );
   }
   return out;
@@ -206,8 +210,22 @@ function policy(spec: PolicySpec): PolicyRecord {
 /** Newest first: the list shows them in this order. */
 function policies(): PolicyRecord[] {
   return [
-    policy({ id: 'BX2026010012', status: 1, day: '2026-01-12', item: '日用百货', amount: '50', premium: '25.00' }),
-    policy({ id: 'BX2026010011', status: 0, day: '2026-01-11', item: '五金配件', amount: '20', premium: '10' }),
+    policy({
+      id: 'BX2026010012',
+      status: 1,
+      day: '2026-01-12',
+      item: '日用百货',
+      amount: '50',
+      premium: '25.00',
+    }),
+    policy({
+      id: 'BX2026010011',
+      status: 0,
+      day: '2026-01-11',
+      item: '五金配件',
+      amount: '20',
+      premium: '10',
+    }),
     policy({
       id: 'BX2026010010',
       status: 5,
@@ -220,7 +238,14 @@ function policies(): PolicyRecord[] {
       via: ['中国', '310000', '上海洋山港'],
       currency: 'USD',
     }),
-    policy({ id: 'BX2026010009', status: 5, day: '2026-01-09', item: '电子产品', amount: '80', premium: '40.00' }),
+    policy({
+      id: 'BX2026010009',
+      status: 5,
+      day: '2026-01-09',
+      item: '电子产品',
+      amount: '80',
+      premium: '40.00',
+    }),
     policy({
       id: 'BX2026010008',
       status: 2,
@@ -232,12 +257,54 @@ function policies(): PolicyRecord[] {
       premium: '10',
       typedPackage: '编织袋',
     }),
-    policy({ id: 'BX2026010007', status: 3, day: '2026-01-07', item: '纸制品', amount: '30', premium: '15.00' }),
-    policy({ id: 'BX2026010006', status: 4, day: '2026-01-06', item: '机械零件', amount: '90', premium: '45.00' }),
-    policy({ id: 'BX2026010005', status: 6, day: '2026-01-05', item: '塑料粒子', amount: '60', premium: '30.00' }),
-    policy({ id: 'BX2026010004', status: 7, day: '2026-01-04', item: '陶瓷', amount: '40', premium: '20.00' }),
-    policy({ id: 'BX2026010003', status: 8, day: '2026-01-03', item: '钢材', amount: '200', premium: '100.00' }),
-    policy({ id: 'BX2026010002', status: 1, day: '2026-01-02', item: '化工原料', amount: '70', premium: '35.00' }),
+    policy({
+      id: 'BX2026010007',
+      status: 3,
+      day: '2026-01-07',
+      item: '纸制品',
+      amount: '30',
+      premium: '15.00',
+    }),
+    policy({
+      id: 'BX2026010006',
+      status: 4,
+      day: '2026-01-06',
+      item: '机械零件',
+      amount: '90',
+      premium: '45.00',
+    }),
+    policy({
+      id: 'BX2026010005',
+      status: 6,
+      day: '2026-01-05',
+      item: '塑料粒子',
+      amount: '60',
+      premium: '30.00',
+    }),
+    policy({
+      id: 'BX2026010004',
+      status: 7,
+      day: '2026-01-04',
+      item: '陶瓷',
+      amount: '40',
+      premium: '20.00',
+    }),
+    policy({
+      id: 'BX2026010003',
+      status: 8,
+      day: '2026-01-03',
+      item: '钢材',
+      amount: '200',
+      premium: '100.00',
+    }),
+    policy({
+      id: 'BX2026010002',
+      status: 1,
+      day: '2026-01-02',
+      item: '化工原料',
+      amount: '70',
+      premium: '35.00',
+    }),
     policy({ id: 'BX2026010001', status: 2, day: '2026-01-01', item: '茶叶', amount: '10', premium: '10' }),
     policy({
       id: 'BX2026010099',

@@ -91,13 +91,22 @@ describe('policy record', () => {
   it('carries hostile names and marks unchanged through a real XML parser', () => {
     const hostile = '</policy><x>&amp;\'"<![CDATA[ ]]>\r\n';
     const doc = parse(
-      writePolicy({ ...SEA, insuredName: hostile, beacon: hostile, sono: 'S&O', item: '<货>', linkName: '"张"' }),
+      writePolicy({
+        ...SEA,
+        insuredName: hostile,
+        beacon: hostile,
+        sono: 'S&O',
+        item: '<货>',
+        linkName: '"张"',
+      }),
     );
     expect(at(doc, 'insuredUnit/insuredName')).toBe(hostile);
     expect(at(doc, 'shippingMarkGroup/shippingMark/beacon')).toBe(hostile);
     expect(at(doc, 'shippingMarkGroup/shippingMark/marks')).toBe(`${hostile}  S&O`);
     expect(at(doc, 'shippingMarkGroup/shippingMark/itemDescription')).toBe('<货>');
     expect(at(doc, 'insuredUnit/linkManGroup/linkMan/linkName')).toBe('"张"');
-    expect(doc.documentElement.children).toHaveLength(parse(writePolicy(SEA)).documentElement.children.length);
+    expect(doc.documentElement.children).toHaveLength(
+      parse(writePolicy(SEA)).documentElement.children.length,
+    );
   });
 });

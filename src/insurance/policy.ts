@@ -83,7 +83,13 @@ export function writePolicy(p: PolicyInput): string {
   );
   const responsible = xmlWrap(
     'responsiblePerson',
-    empty('resPersonType', 'resPersonName', 'resPersonideType', 'resPersonideNumber', 'resPersonideUsefullife'),
+    empty(
+      'resPersonType',
+      'resPersonName',
+      'resPersonideType',
+      'resPersonideNumber',
+      'resPersonideUsefullife',
+    ),
   );
   const insuredUnit = xmlWrap(
     'insuredUnit',
@@ -91,7 +97,14 @@ export function writePolicy(p: PolicyInput): string {
       e('identifyNumber', p.holderOrgCode) +
       e('insureEdName', '') +
       e('insuredAddress', p.insuredAddress) +
-      empty('insuredAddressDetail', 'businessDetail', 'unitType', 'businessSource', 'businessKind', 'phoneNumber') +
+      empty(
+        'insuredAddressDetail',
+        'businessDetail',
+        'unitType',
+        'businessSource',
+        'businessKind',
+        'phoneNumber',
+      ) +
       e('postCode', p.holderPostCode) +
       empty(
         'regionCode',
@@ -141,7 +154,16 @@ export function writePolicy(p: PolicyInput): string {
     e('invoiceAmount', p.declared) +
     empty('rateMain', 'plusRate') +
     e('amountMain', p.declared) +
-    empty('premiumMain', 'claimSite', 'invoiceNo', 'creditNo', 'ladingNo', 'originalCount', 'mainPolicyNo', 'bargainNo') +
+    empty(
+      'premiumMain',
+      'claimSite',
+      'invoiceNo',
+      'creditNo',
+      'ladingNo',
+      'originalCount',
+      'mainPolicyNo',
+      'bargainNo',
+    ) +
     e('kindCodeMain', p.riskCode) +
     e('kindCodeSub', '') +
     xmlWrap('engageGroup', xmlWrap('engage', e('clausesContext', ''))) +

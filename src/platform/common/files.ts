@@ -42,7 +42,8 @@ export interface DownloadOptions {
  * reports. The file takes its path only when the download has finished, so a refused, failed or
  * closed download leaves nothing there.
  */
-export type DownloadEvent = { kind: 'created'; id: number; ok: boolean } | ({ kind: 'report' } & DownloadReport);
+export type DownloadEvent =
+  { kind: 'created'; id: number; ok: boolean } | ({ kind: 'report' } & DownloadReport);
 
 /** Numbered file downloads into the resource folder, with progress. */
 export interface Downloader {

@@ -583,7 +583,11 @@ const files: ContractCase[] = [
       await env.until(() => closed.length > 1, 'first report');
       await env.sleep(150);
       check.equal(closed.length, 2, 'nothing after the close');
-      check.equal(await env.self.files.exists({ path: closedPath }), false, 'nothing kept of a closed download');
+      check.equal(
+        await env.self.files.exists({ path: closedPath }),
+        false,
+        'nothing kept of a closed download',
+      );
     },
   },
 ];

@@ -644,8 +644,17 @@ export class MemoryShell {
    * body stands for a server that gives no size, -1), then the finished file, stored under its path
    * only after a close made in answer to that report had its chance.
    */
-  startDownload(page: MemoryPage, options: DownloadOptions, listener: (event: DownloadEvent) => void): Handle {
-    const record: DownloadRecord = { from: { ...page.at }, options: { ...options }, events: [], closed: false };
+  startDownload(
+    page: MemoryPage,
+    options: DownloadOptions,
+    listener: (event: DownloadEvent) => void,
+  ): Handle {
+    const record: DownloadRecord = {
+      from: { ...page.at },
+      options: { ...options },
+      events: [],
+      closed: false,
+    };
     this.downloads.push(record);
     const { id } = options;
     const report = (event: DownloadEvent): void =>

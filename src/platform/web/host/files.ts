@@ -158,7 +158,10 @@ export class PdfSheet {
     this.node = el('div', { className: 'pdf-sheet', attrs: { role: 'dialog', 'data-pdf': name } }, [
       el('div', { className: 'pdf-bar' }, [el('span', { className: 'pdf-name', text: name }), close]),
       el('div', { className: 'pdf-body' }, [
-        el('p', { className: 'pdf-size', text: `${Math.max(1, Math.round(file.data.byteLength / 1024))} KB` }),
+        el('p', {
+          className: 'pdf-size',
+          text: `${Math.max(1, Math.round(file.data.byteLength / 1024))} KB`,
+        }),
         link,
       ]),
     ]);
