@@ -103,12 +103,19 @@ const dictionaries = createDictionaries({
 
 // -- premium
 
-function caculate(minimum: boolean, rate = rateOf(mesData)): void {
+/** The premium into the total line; `then` runs after the minimum rule's alert, when it shows. */
+function caculate(minimum: boolean, rate = rateOf(mesData), then?: () => void): void {
   const premium = premiumOf(field('i_invoiceAmount'), rate, minimum);
-  if (!premium) return;
-  if (premium.raised) nativeAlert('提示', TEXT.minimum, '确定');
-  const total = document.getElementById('total');
-  if (total) total.textContent = premium.text;
+  if (premium) {
+    const total = document.getElementById('total');
+    if (total) total.textContent = premium.text;
+  }
+  if (premium?.raised) {
+    const shown = platform().dialogs.alert({ title: '提示', message: TEXT.minimum, button: '确定' });
+    if (then) void shown.then(then);
+    return;
+  }
+  then?.();
 }
 
 function askRate(done: (result: ServiceResult) => void): void {
@@ -514,8 +521,7 @@ function beforeBuy(): void {
       return $toast(TEXT.marksSea, 3000);
   } else if (empty('i_beacon') && empty('i_sono')) return $toast(TEXT.marksOther, 3000);
   if (custPaymode === '') {
-    caculate(true, DEFAULT_RATE);
-    buyInsurance();
+    caculate(true, DEFAULT_RATE, buyInsurance);
     return;
   }
   askRate((result) => {
@@ -525,14 +531,10 @@ function beforeBuy(): void {
     }
     const data = asObject(result.ResultData);
     if (text(data, 'paymode') === MONTHLY) {
-      caculate(true);
-      buyInsurance();
+      caculate(true, rateOf(result), buyInsurance);
       return;
     }
-    $alert(TEXT.cashCustomer, () => {
-      caculate(true, DEFAULT_RATE);
-      buyInsurance();
-    });
+    $alert(TEXT.cashCustomer, () => caculate(true, DEFAULT_RATE, buyInsurance));
   });
 }
 

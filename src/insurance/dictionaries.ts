@@ -292,6 +292,7 @@ export function createDictionaries(form: DictionaryForm) {
     const shown = named && !list.includes(named) ? [...list, named] : list;
     if (shown.length === 0) return;
     const chosenEntry = named ?? list[0];
+    if (!chosenEntry) return;
     fill(
       'goodsTypeEx',
       shown.map((e) => [txt(e.code), txt(e.GoodsTypeName)]),
