@@ -47,6 +47,7 @@ const TEXT = {
 } as const;
 
 const WINDOW = 'myInsurance';
+const NBSP = '\u00a0';
 
 const container = document.getElementById('list');
 if (!container) throw new Error('policy list lacks #list');
@@ -181,7 +182,7 @@ function rowView(row: PolicyListRow) {
       <p class="line">货物名称：${cargoName(row)}</p>
       <p class="line">声明价值：${t('Invoiceamount')}万元</p>
       <p class="line">物流单号：${t('Poli_order_no')}</p>
-      <p class="line">费用金额：${t('Custinsuranceamount')} ${t('Invoicecurrency')}</p>
+      <p class="line">费用金额：${t('Custinsuranceamount')}${NBSP}${t('Invoicecurrency')}</p>
     </div>
     <div class="actions">
       ${status.actions.map((a) =>
