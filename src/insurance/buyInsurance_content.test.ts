@@ -30,6 +30,13 @@ const sub = (risk: string) =>
     { code: `${c.code}-b`, GoodsTypeName: `${c.name}乙`, parentCode: c.code },
   ]);
 
+const RISK_LISTS: Record<string, unknown[]> = Object.fromEntries(
+  ['0907', '0901', '1001', '1002'].flatMap((r): [string, unknown[]][] => [
+    [`goodsType_${r}`, cat(r)],
+    [`goodsTypeEX_${r}`, sub(r)],
+  ]),
+);
+
 const DICTIONARIES: Record<string, unknown[]> = {
   clause: [
     { clauseCode: '0907', clauseName: '水路险' },
@@ -54,12 +61,7 @@ const DICTIONARIES: Record<string, unknown[]> = {
     { country: '日本', portcode: 'JP-13', portcname: '东京都' },
     { country: '日本', portcode: 'JP-27', portcname: '大阪府' },
   ],
-  ...Object.fromEntries(
-    ['0907', '0901', '1001', '1002'].flatMap((r) => [
-      [`goodsType_${r}`, cat(r)],
-      [`goodsTypeEX_${r}`, sub(r)],
-    ]),
-  ),
+  ...RISK_LISTS,
 };
 
 const LOGIN = { username: '13800138000', org_id: 'ORG0001', entity_syscode: 'ENT0001' };
@@ -434,7 +436,7 @@ describe('insurance form: premium, checks and submission', () => {
   it.each([
     [
       'a foreign end site on risk 0907',
-      async () => choose('endSite', '日本'),
+      () => choose('endSite', '日本'),
       'alert',
       '国内运输时，目的地或者是起运地均不能为国外',
     ],
@@ -450,22 +452,23 @@ describe('insurance form: premium, checks and submission', () => {
     ],
     [
       'a sea container "ABCD123456"',
-      async () => type('i_blNameForContainer', 'ABCD123456'),
+      () => type('i_blNameForContainer', 'ABCD123456'),
       'toast',
       '集装箱号由4个字母和7个数字组成',
     ],
     [
       'no mark, SO number or container by sea',
-      async () => type('i_beacon', ''),
+      () => type('i_beacon', ''),
       'toast',
       '集装箱号、标的唛头、SO号不能同时为空！',
     ],
-    ['a bad mobile number', async () => type('i_linkMobile', '12345'), 'toast', '请输入正确的手机号'],
-  ])('stops on %s', async (_what, spoil, kind, message) => {
+    ['a bad mobile number', () => type('i_linkMobile', '12345'), 'toast', '请输入正确的手机号'],
+  ] as [string, () => unknown, string, string][])('stops on %s', async (_what, spoil, kind, message) => {
     await open({ actions: { QuerySingleCustomer: ok(''), addPolicy: ok({ poli_id: 'BX9' }) } });
     await fillValid();
     type('i_invoiceAmount', '100');
     await spoil();
+    await tick();
     await submit();
     if (kind === 'alert') expect(shell.openDialogRecords.at(-1)?.message).toBe(message);
     else expect(toasts().at(-1)).toBe(message);
