@@ -33,6 +33,12 @@ export function createDocumentSlot(): DocumentSlot {
   let slot: { url: string; path: string } | null = null;
 
   const open = (path: string): void => void p.pdf.open({ path });
+  // finished downloads whose offer to open is on screen; the newest dialog is on top and answered first
+  const offers: string[] = [];
+  const answerOffer = (index: number): void => {
+    const path = offers.pop();
+    if (index === 0 && path !== undefined) open(path);
+  };
 
   function report(handleClose: () => void, path: string, r: DownloadReport): void {
     p.log.write({
@@ -51,9 +57,8 @@ export function createDocumentSlot(): DocumentSlot {
     handleClose();
     if (r.status === 1) {
       $closeToast();
-      confirmDialog('温馨提示', TEXT.finished, ['确定', '取消'], (index) => {
-        if (index === 0) open(path);
-      });
+      offers.push(path);
+      confirmDialog('温馨提示', TEXT.finished, ['确定', '取消'], answerOffer);
       return;
     }
     $toast(TEXT.failed, 3000);
