@@ -160,4 +160,89 @@ test.describe('cargo insurance', () => {
     const reopened = await pageFrame(page, 'inOrderList', 'content');
     await expect(reopened.locator(`.order[data-order="${number}"] .insured`)).toHaveText('已购保险');
   });
+
+  test('the list searches, deletes, cancels, and downloads a document once, then offers the kept file', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
+    const home = await openApp();
+    await openForm(page, home);
+    await page.getByRole('button', { name: 'Back key' }).click();
+    await home.getByRole('button', { name: '我的舟畅汇' }).click();
+    const menu = await pageFrame(page, 'my', 'content');
+    await menu.getByRole('button', { name: '我的保险' }).click();
+    const list = await pageFrame(page, 'myInsurance', 'content');
+    await expect(list.locator('.policy')).toHaveCount(10);
+
+    const header = await pageFrame(page, 'myInsurance');
+    await header.getByRole('button', { name: '搜索' }).click();
+    const search = await pageFrame(page, 'myInsurance', 'content1');
+    await search.getByPlaceholder('系统编号').fill('BX2026010011');
+    await search.getByRole('button', { name: '查询' }).click();
+    await expect(list.locator('.policy')).toHaveCount(1);
+    const draft = list.locator('.policy[data-policy="BX2026010011"]');
+    await draft.getByRole('button', { name: '删除' }).click();
+    await answer(page, '提示', '是否确定删除订单？');
+    await expect(draft).toHaveCount(0);
+
+    await header.locator('#polistatus').selectOption({ label: '已出电子保单' });
+    await expect(list.locator('.policy')).toHaveCount(2);
+    const issued = list.locator('.policy[data-policy="BX2026010009"]');
+    await issued.getByRole('button', { name: '下载保单' }).click();
+    await answer(page, '温馨提示', '保单下载完成，是否打开？');
+    await expect(page.locator('.pdf-sheet')).toHaveAttribute('data-pdf', 'BX2026010009.pdf');
+    await page.locator('.pdf-sheet').getByRole('button', { name: '关闭' }).click();
+    const downloads = sandbox.requests.filter((r) => r.path.endsWith('/policy/document')).length;
+    // the kept file outlives a restart of the app
+    await page.reload();
+    await (await pageFrame(page, 'index')).getByRole('button', { name: '我的舟畅汇' }).click();
+    await (await pageFrame(page, 'my', 'content')).getByRole('button', { name: '我的保险' }).click();
+    const again = await pageFrame(page, 'myInsurance', 'content');
+    await again
+      .locator('.policy[data-policy="BX2026010009"]')
+      .getByRole('button', { name: '下载保单' })
+      .click();
+    await answer(page, '温馨提示', '本保单已经缓存可直接打开');
+    await expect(page.locator('.pdf-sheet')).toHaveAttribute('data-pdf', 'BX2026010009.pdf');
+    await page.locator('.pdf-sheet').getByRole('button', { name: '关闭' }).click();
+    expect(sandbox.requests.filter((r) => r.path.endsWith('/policy/document'))).toHaveLength(downloads);
+
+    sandbox.state.data.documentLimit = true;
+    const other = again.locator('.policy[data-policy="BX2026010010"]');
+    await other.getByRole('button', { name: '下载保单' }).click();
+    await expect(page.getByRole('status')).toHaveText(
+      '对不起！您今天的下载次数已经达到上限，请于次日再进行下载操作',
+    );
+    await other.getByRole('button', { name: '保单注销' }).click();
+    await answer(page, '温馨提示', '确定注销？');
+    await expect(page.getByRole('status')).toHaveText('保单注销成功');
+    expect(sandbox.state.data.policies.find((p) => p.poli_id === 'BX2026010010')?.status).toBe(6);
+  });
+
+  test('the agreement and the claims guide open from the form, the clause in the system browser', async ({
+    page,
+    openApp,
+  }) => {
+    const home = await openApp({ os: 'ios', osVersion: '9' });
+    const form = await openForm(page, home);
+    await form.getByRole('button', { name: '《舟畅汇保险协议》' }).last().click();
+    const agreement = await pageFrame(page, 'insuranceAgreement', 'content');
+    await expect(agreement.locator('article')).toContainText('宁波港航保险经纪有限公司');
+    await (await pageFrame(page, 'insuranceAgreement')).getByRole('button', { name: '返回' }).click();
+    await form.getByRole('button', { name: '《货运险条款》' }).last().click();
+    await expect
+      .poll(() => page.evaluate(() => window.appShellDebug?.browsed.at(-1) ?? ''))
+      .toMatch(/\/services\/account\/helpcenter\.html\?displayId=V_insurance_agree$/);
+    // the claims guide stands in the agreement block of an order's form
+    await form.evaluate(() => localStorage.setItem('quotationcode', 'ZR2026010100000001'));
+    await form.evaluate(() => location.reload());
+    const prefill = await pageFrame(page, 'buyInsurance', 'content');
+    await prefill.getByRole('button', { name: '《索赔操作指引》' }).click();
+    const guide = await pageFrame(page, 'payOperate', 'content');
+    await expect(guide.getByRole('img')).toBeVisible();
+    await expect(guide.locator('article')).toContainText('13905740002');
+    await (await pageFrame(page, 'payOperate')).getByRole('button', { name: '融资申请' }).click();
+    await expect(page.locator('iframe[data-window="rongZiApply"]')).toHaveCount(1);
+  });
 });
