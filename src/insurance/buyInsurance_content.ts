@@ -14,7 +14,6 @@ import {
   definePage,
   getStorage,
   initBounce,
-  isAndroid,
   isDefine,
   isBoxNum,
   isEmail,
@@ -379,9 +378,8 @@ function radioClick(): void {
 function tranItem(): void {
   let address = `${settings.copyimgUrl}${CLAUSE_PATH}`;
   if (!address.includes('http://') && !address.includes('https://')) address = `http://${address}`;
-  // the Android shell views it as text/html; the web shell's browser opens any web address the same way
+  // the system browser of every shell here opens a web address as a page (text/html on Android too)
   platform().browser.open({ url: address });
-  if (isAndroid()) platform().log.write({ level: 'debug', text: 'clause page viewed as text/html' });
 }
 
 // -- submission
