@@ -13,6 +13,8 @@ export interface Controlled {
   reset(): void;
   /** A reviewer's decision on a company application. */
   review?(rule: unknown): Reply;
+  /** The document server's daily-limit switch. */
+  documentLimit?(rule: unknown): Reply;
 }
 
 const ECHO_MAX_DELAY_MS = 60_000;
@@ -74,6 +76,14 @@ export async function answerControl(
         return target.review(JSON.parse(body));
       } catch {
         return jsonReply({ error: 'the body must be a JSON decision' }, 400);
+      }
+    }
+    case 'POST /document-limit': {
+      if (!target.documentLimit) return textReply(404, 'Not Found');
+      try {
+        return target.documentLimit(JSON.parse(body));
+      } catch {
+        return jsonReply({ error: 'the body must be JSON' }, 400);
       }
     }
     case 'GET /requests':

@@ -53,6 +53,8 @@ export interface Reply {
   type?: string;
   body: string | Buffer;
   headers?: Record<string, string>;
+  /** Send without a Content-Length (chunked), as a server that gives no size. */
+  unknownLength?: true;
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -71,7 +73,7 @@ export function send(res: ServerResponse, reply: Reply, head = false): void {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
   res.writeHead(reply.status ?? 200, {
     'Content-Type': reply.type ?? JSON_TYPE,
-    'Content-Length': String(body.length),
+    ...(reply.unknownLength ? {} : { 'Content-Length': String(body.length) }),
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
     ...reply.headers,

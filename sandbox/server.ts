@@ -31,6 +31,7 @@ import { registerAll } from './ops/index.ts';
 import { FORUM_BASE } from './ops/forum.ts';
 import { OAUTH_BASE, OAUTH_SECRET_PARAMS } from './ops/oauth.ts';
 import { reviewApplication, UPLOAD_PATH } from './ops/member.ts';
+import { setDocumentLimit } from './ops/insurance.ts';
 import { Registry, type RouteMethod } from './registry.ts';
 import { record, type RequestLogEntry } from './requestlog.ts';
 import { SandboxState } from './state.ts';
@@ -272,6 +273,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           echoCounts,
           reset,
           review: (rule) => reviewApplication(state, rule),
+          documentLimit: (rule) => setDocumentLimit(state, rule),
         }),
       );
       return;
@@ -342,6 +344,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  state.origin = url;
 
   let closed: Promise<void> | undefined;
   const close = (): Promise<void> => {

@@ -21,6 +21,8 @@ export class SandboxState {
   /** Unused authorisation codes and issued access tokens of the WeChat stand-in. */
   readonly oauthCodes = new Map<string, OAuthGrant>();
   readonly oauthTokens = new Map<string, OAuthGrant>();
+  /** The sandbox's own address once it listens, for the absolute addresses some replies carry. */
+  origin = '';
   private sequence = 0;
   // only a digest is kept, so the secret itself cannot leak through the state
   readonly #secretDigest: Buffer;

@@ -21,6 +21,15 @@ export const SETTING_KEYS = [
   'financeHotline',
   'serviceEmail',
   'serviceAddress',
+  'policyholderName',
+  'policyholderAddress',
+  'policyholderOrgCode',
+  'policyholderPostCode',
+  'platformName',
+  'platformSite',
+  'insuranceBroker',
+  'insuranceContact',
+  'insuranceContactMobile',
 ] as const;
 
 export type SettingsFile = Record<(typeof SETTING_KEYS)[number], string>;

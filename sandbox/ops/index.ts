@@ -8,6 +8,7 @@ import * as coastUsers from './coastUsers.ts';
 import * as consignments from './consignments.ts';
 import * as contacts from './contacts.ts';
 import * as forum from './forum.ts';
+import * as insurance from './insurance.ts';
 import * as member from './member.ts';
 import * as oauth from './oauth.ts';
 import * as orders from './orders.ts';
@@ -44,6 +45,7 @@ export const opModules: readonly OpModule[] = [
   quickbookPrices,
   shop,
   forum,
+  insurance,
   // last: answers only the look-ups no module above has registered
   priceLookups,
 ];

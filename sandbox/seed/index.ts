@@ -7,6 +7,7 @@ import { consignmentSeed, type ConsignmentSeed } from './consignments.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
 import { containerSeed, type ContainerSeed } from './containers.ts';
 import { forumSeed, type ForumSeed } from './forum.ts';
+import { insuranceSeed, type InsuranceSeed } from './insurance.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
 import { quickbookPriceSeed, type QuickbookPriceSeed } from './quickbookPrices.ts';
 import { shopSeed, type ShopSeed } from './shop.ts';
@@ -25,7 +26,8 @@ export type SeedData = BaseSeed &
   ConsignmentSeed &
   QuickbookPriceSeed &
   ShopSeed &
-  ForumSeed;
+  ForumSeed &
+  InsuranceSeed;
 
 export function seedData(): SeedData {
   return {
@@ -42,5 +44,6 @@ export function seedData(): SeedData {
     ...quickbookPriceSeed(),
     ...shopSeed(),
     ...forumSeed(),
+    ...insuranceSeed(),
   };
 }

@@ -12,6 +12,8 @@ export type * from './common/services.ts';
 export type * from './common/social.ts';
 export type * from './common/pickers.ts';
 export type * from './common/media.ts';
+export type * from './common/files.ts';
+export { RESOURCE_FOLDER, isPlainFileName, resourcePath } from './common/files.ts';
 export type * from './common/store.ts';
 export type * from './common/toasts.ts';
 export type * from './common/windows.ts';

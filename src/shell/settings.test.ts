@@ -19,6 +19,15 @@ const file: SettingsFile = {
   financeHotline: '3',
   serviceEmail: 'a@example.com',
   serviceAddress: '地址',
+  policyholderName: '投保人',
+  policyholderAddress: '投保人地址',
+  policyholderOrgCode: '1',
+  policyholderPostCode: '1',
+  platformName: '平台',
+  platformSite: 'example.com',
+  insuranceBroker: '经纪',
+  insuranceContact: '联系人',
+  insuranceContactMobile: '1',
 };
 
 describe('endpoint settings', () => {

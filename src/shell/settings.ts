@@ -31,6 +31,15 @@ export interface EndpointSettings {
   readonly financeHotline: string;
   readonly serviceEmail: string;
   readonly serviceAddress: string;
+  readonly policyholderName: string;
+  readonly policyholderAddress: string;
+  readonly policyholderOrgCode: string;
+  readonly policyholderPostCode: string;
+  readonly platformName: string;
+  readonly platformSite: string;
+  readonly insuranceBroker: string;
+  readonly insuranceContact: string;
+  readonly insuranceContactMobile: string;
 }
 
 /** Resolves {origin} and derives the gateway's addresses from `gatewayBase` alone. */
@@ -65,6 +74,15 @@ export function deriveSettings(f: SettingsFile, origin: string): EndpointSetting
     financeHotline: f.financeHotline,
     serviceEmail: f.serviceEmail,
     serviceAddress: f.serviceAddress,
+    policyholderName: f.policyholderName,
+    policyholderAddress: f.policyholderAddress,
+    policyholderOrgCode: f.policyholderOrgCode,
+    policyholderPostCode: f.policyholderPostCode,
+    platformName: f.platformName,
+    platformSite: f.platformSite,
+    insuranceBroker: f.insuranceBroker,
+    insuranceContact: f.insuranceContact,
+    insuranceContactMobile: f.insuranceContactMobile,
   });
 }
 

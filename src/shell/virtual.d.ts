@@ -18,7 +18,16 @@ declare module 'virtual:app-settings' {
       | 'insuranceHotline'
       | 'financeHotline'
       | 'serviceEmail'
-      | 'serviceAddress',
+      | 'serviceAddress'
+      | 'policyholderName'
+      | 'policyholderAddress'
+      | 'policyholderOrgCode'
+      | 'policyholderPostCode'
+      | 'platformName'
+      | 'platformSite'
+      | 'insuranceBroker'
+      | 'insuranceContact'
+      | 'insuranceContactMobile',
       string
     >
   >;

@@ -3,6 +3,8 @@ export interface HostDebug {
   readonly log: readonly string[];
   readonly dialed: readonly string[];
   readonly browsed: readonly string[];
+  /** Paths the PDF viewer showed, in order. */
+  readonly pdfViewed: readonly string[];
   pressBackKey(): void;
   rotate(): void;
   finishPatch(status: string): void;

@@ -6,6 +6,7 @@ import type { Http } from './http.ts';
 import type { LogSink, PatchUpdates, Phone, SystemBrowser } from './services.ts';
 import type { AreaPicker } from './pickers.ts';
 import type { ActionSheet, FileUploader, Pictures } from './media.ts';
+import type { Downloader, FileStore, PdfViewer } from './files.ts';
 import type { QqKit, WechatKit } from './social.ts';
 import type { LocalStore, ProtectedStore } from './store.ts';
 import type { Toasts } from './toasts.ts';
@@ -32,4 +33,7 @@ export interface Platform {
   readonly actionSheet: ActionSheet;
   readonly pictures: Pictures;
   readonly uploader: FileUploader;
+  readonly downloader: Downloader;
+  readonly files: FileStore;
+  readonly pdf: PdfViewer;
 }

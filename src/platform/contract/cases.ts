@@ -1,3 +1,4 @@
+import { RESOURCE_FOLDER } from '../common/files.ts';
 import { writeCall } from '../common/script.ts';
 import { check, type ContractCase, type ContractEnv } from './env.ts';
 
@@ -540,6 +541,88 @@ const media: ContractCase[] = [
   },
 ];
 
+type Seen = { kind: string; id?: number; ok?: boolean; status?: number };
+
+const ended = (events: readonly Seen[]): boolean =>
+  events.some((e) => (e.kind === 'created' && e.ok === false) || e.status === 1 || e.status === 2);
+
+const files: ContractCase[] = [
+  {
+    name: 'downloader: a download reports its number, then finished; the file is kept and the viewer shows it',
+    async run(env) {
+      const path = `${RESOURCE_FOLDER}contract-kept.pdf`;
+      check.equal(await env.self.files.exists({ path }), false, 'no file before the download');
+      const events: Seen[] = [];
+      const handle = env.self.downloader.download(
+        { id: 7, url: env.echoUrl({ tag: 'download' }), path, resume: true },
+        (e) => events.push(e),
+      );
+      await env.until(() => ended(events), 'download end');
+      handle.remove();
+      check.equal(events[0], { kind: 'created', id: 7, ok: true }, 'creation answer');
+      check.ok(
+        events.slice(1).every((e) => e.kind === 'report' && e.id === 7),
+        'every report carries the number',
+      );
+      check.equal(events.at(-1)?.status, 1, 'finished');
+      check.equal(await env.self.files.exists({ path }), true, 'the file is kept');
+      check.equal(await env.self.pdf.open({ path }), true, 'the viewer shows it');
+      check.equal(env.user.pdfViewed().at(-1), path, 'shown path');
+      check.equal(
+        await env.self.pdf.open({ path: `${RESOURCE_FOLDER}contract-never.pdf` }),
+        false,
+        'no file, nothing shown',
+      );
+    },
+  },
+  {
+    name: 'downloader: a path outside the resource folder or a script address is refused at creation',
+    async run(env) {
+      for (const [url, path] of [
+        [env.echoUrl({ tag: 'refused' }), 'contract-bare.pdf'],
+        [env.echoUrl({ tag: 'refused' }), RESOURCE_FOLDER],
+        ['javascript:alert(1)', `${RESOURCE_FOLDER}contract-script.pdf`],
+      ] as const) {
+        const events: Seen[] = [];
+        env.self.downloader.download({ id: 3, url, path }, (e) => events.push(e));
+        await env.until(() => events.length > 0, 'creation answer');
+        await env.sleep(30);
+        check.equal(events, [{ kind: 'created', id: 3, ok: false }], `refused: ${url} ${path}`);
+      }
+    },
+  },
+  {
+    name: 'downloader: a failed download and one closed on its first report keep no file',
+    async run(env) {
+      const failedPath = `${RESOURCE_FOLDER}contract-failed.pdf`;
+      const failed: Seen[] = [];
+      env.self.downloader.download({ id: 1, url: '/__sandbox/no-such-document', path: failedPath }, (e) =>
+        failed.push(e),
+      );
+      await env.until(() => ended(failed), 'failed download end');
+      check.equal(failed.at(-1)?.status, 2, 'failed');
+      check.equal(await env.self.files.exists({ path: failedPath }), false, 'nothing kept of a failure');
+      const closedPath = `${RESOURCE_FOLDER}contract-closed.pdf`;
+      const closed: Seen[] = [];
+      const handle = env.self.downloader.download(
+        { id: 2, url: env.echoUrl({ tag: 'closed-download' }), path: closedPath },
+        (e) => {
+          closed.push(e);
+          if (e.kind === 'report') handle.remove();
+        },
+      );
+      await env.until(() => closed.length > 1, 'first report');
+      await env.sleep(150);
+      check.equal(closed.length, 2, 'nothing after the close');
+      check.equal(
+        await env.self.files.exists({ path: closedPath }),
+        false,
+        'nothing kept of a closed download',
+      );
+    },
+  },
+];
+
 export const CONTRACT_CASES: readonly ContractCase[] = [
   ...windows,
   ...scripts,
@@ -552,4 +635,5 @@ export const CONTRACT_CASES: readonly ContractCase[] = [
   ...services,
   ...outside,
   ...media,
+  ...files,
 ];

@@ -37,6 +37,8 @@ export interface UserView {
   finishPatch(status: string): void;
   /** Takes or picks a picture (or cancels) for the camera or album request that waits. */
   choosePicture(pick: boolean): Promise<void>;
+  /** Paths the PDF viewer showed, in order. */
+  pdfViewed(): string[];
 }
 
 export interface ContractEnv {

@@ -81,6 +81,7 @@ export function memoryEnv(): { env: ContractEnv; shell: MemoryShell } {
       browsed: () => [...shell.browsed],
       dialed: () => [...shell.dialed],
       finishPatch: (status) => shell.finishPatch(status),
+      pdfViewed: () => [...shell.pdfViews],
       async choosePicture(pick) {
         await until(() => shell.pictureRequests.length > picked, 'picture request');
         picked = shell.pictureRequests.length;

@@ -5,6 +5,7 @@ import type { Platform } from '../common/platform.ts';
 import { redactSecrets } from '../common/redact.ts';
 import { dialable, isBrowsable, type LogLevel } from '../common/services.ts';
 import type { PictureOptions, UploadEvent, UploadOptions } from '../common/media.ts';
+import { type DownloadEvent, type DownloadOptions, RESOURCE_FOLDER } from '../common/files.ts';
 import type { LocalStore } from '../common/store.ts';
 import { type Handle, PlatformError } from '../common/types.ts';
 import type { AnimationCode, FrameRect, PageLocation } from '../common/windows.ts';
@@ -49,6 +50,14 @@ export interface UploadRecord {
   from: PageLocation;
   options: UploadOptions;
   events: UploadEvent[];
+  closed: boolean;
+}
+
+/** One download of the memory downloader, with what it reported. */
+export interface DownloadRecord {
+  from: PageLocation;
+  options: DownloadOptions;
+  events: DownloadEvent[];
   closed: boolean;
 }
 
@@ -281,6 +290,24 @@ export class MemoryPage implements Platform {
     upload: (o, listener) => this.shell.startUpload(this, o, listener),
   };
 
+  readonly downloader: Platform['downloader'] = {
+    download: (o, listener) => this.shell.startDownload(this, o, listener),
+  };
+
+  readonly files: Platform['files'] = {
+    exists: (o) => new Promise((resolve) => this.later(() => resolve(this.shell.files.has(o.path)))),
+  };
+
+  readonly pdf: Platform['pdf'] = {
+    open: (o) =>
+      new Promise((resolve) => {
+        if (!this.alive) return;
+        const kept = this.shell.files.has(o.path);
+        if (kept) this.shell.pdfViews.push(o.path);
+        this.later(() => resolve(kept));
+      }),
+  };
+
   readonly patch: Platform['patch'] = {
     onFinished: (listener): Handle => {
       this.patchListeners.add(listener);
@@ -346,6 +373,12 @@ export class MemoryShell {
   /** Every upload started, in order. Uploads are answered by the routes of `http` (a POST of the field). */
   readonly uploads: UploadRecord[] = [];
   private pendingPicture: ((path: string | null) => void) | null = null;
+  /** Files of the resource folder by path, with their contents; they outlive pages as on a phone. */
+  readonly files = new Map<string, string>();
+  /** Every download started, in order. Downloads are answered by the routes of `http` (a GET). */
+  readonly downloads: DownloadRecord[] = [];
+  /** Paths the PDF viewer showed, in order. */
+  readonly pdfViews: string[] = [];
   statusBarColor: number | null = null;
 
   readonly windows: WindowRecord[] = [];
@@ -603,6 +636,58 @@ export class MemoryShell {
         report({ kind: 'progress', percent: 100 });
         report({ kind: 'finished', body: result.body });
       });
+    return handle;
+  }
+
+  /**
+   * A download as the phone's downloader does it: a progress report once the reply is in (an empty
+   * body stands for a server that gives no size, -1), then the finished file, stored under its path
+   * only after a close made in answer to that report had its chance.
+   */
+  startDownload(
+    page: MemoryPage,
+    options: DownloadOptions,
+    listener: (event: DownloadEvent) => void,
+  ): Handle {
+    const record: DownloadRecord = {
+      from: { ...page.at },
+      options: { ...options },
+      events: [],
+      closed: false,
+    };
+    this.downloads.push(record);
+    const { id } = options;
+    const report = (event: DownloadEvent): void =>
+      page.later(() => {
+        if (record.closed) return;
+        record.events.push(event);
+        listener(event);
+      });
+    const handle = { remove: () => void (record.closed = true) };
+    if (!isBrowsable(options.url) && !options.url.startsWith('/')) {
+      report({ kind: 'created', id, ok: false });
+      return handle;
+    }
+    if (!options.path.startsWith(RESOURCE_FOLDER) || options.path.length === RESOURCE_FOLDER.length) {
+      report({ kind: 'created', id, ok: false });
+      return handle;
+    }
+    report({ kind: 'created', id, ok: true });
+    void this.http.request({ method: 'GET', url: options.url, timeoutMs: 60_000 }).then((result) => {
+      if (!result.ok) {
+        report({ kind: 'report', id, fileSize: 0, percent: 0, status: 2 });
+        return;
+      }
+      const size = result.body.length === 0 ? -1 : result.body.length;
+      report({ kind: 'report', id, fileSize: size, percent: 0, status: 0 });
+      later(() =>
+        later(() => {
+          if (record.closed || !page.alive) return;
+          this.files.set(options.path, result.body);
+          report({ kind: 'report', id, fileSize: size, percent: 100, status: 1 });
+        }),
+      );
+    });
     return handle;
   }
 

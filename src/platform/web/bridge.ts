@@ -8,6 +8,7 @@ import type {
 } from '../common/dialogs.ts';
 import type { HttpRequest, HttpResult } from '../common/http.ts';
 import type { ActionSheetOptions, PictureOptions, UploadEvent, UploadOptions } from '../common/media.ts';
+import type { DownloadEvent, DownloadOptions } from '../common/files.ts';
 import type { LogLevel } from '../common/services.ts';
 import type { WechatAuthorization, WechatLinkShare, WechatToken, WechatUser } from '../common/social.ts';
 import type { ToastOptions } from '../common/toasts.ts';
@@ -103,6 +104,12 @@ export interface HostBridge {
   /** Starts an upload; answers its id for `uploadClose`. */
   uploadStart(caller: Window, options: UploadOptions, listener: (event: UploadEvent) => void): number;
   uploadClose(caller: Window, id: number): void;
+
+  /** Starts a download; answers its handle for `downloadClose`. */
+  downloadStart(caller: Window, options: DownloadOptions, listener: (event: DownloadEvent) => void): number;
+  downloadClose(caller: Window, handle: number): void;
+  fileExists(caller: Window, path: string, done: (exists: boolean) => void): void;
+  pdfOpen(caller: Window, path: string, done: (shown: boolean) => void): void;
 }
 
 declare global {

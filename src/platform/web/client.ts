@@ -158,6 +158,18 @@ export function createWebPlatform(): Platform {
         return { remove: () => host.uploadClose(self, id) };
       },
     },
+    downloader: {
+      download(o, listener): Handle {
+        const id = host.downloadStart(self, { ...o }, (e) => listener(own(e)));
+        return { remove: () => host.downloadClose(self, id) };
+      },
+    },
+    files: {
+      exists: (o) => new Promise((resolve) => host.fileExists(self, o.path, resolve)),
+    },
+    pdf: {
+      open: (o) => new Promise((resolve) => host.pdfOpen(self, o.path, resolve)),
+    },
     wechat: {
       register: (o) => new Promise((resolve) => host.wechatRegister(self, o.appId, (r) => resolve(own(r)))),
       authorize: (o) =>

@@ -10,6 +10,7 @@ import { HostLog } from './log.ts';
 import { ProtectedStorage } from './secure.ts';
 import { AreaPickerSheet } from './areaPicker.ts';
 import { PictureChooser, Uploads } from './media.ts';
+import { Downloads, PdfSheet, ResourceFolder } from './files.ts';
 import { SocialStandIn } from './social.ts';
 import type { HostSettings } from './settings.ts';
 import { type PageRecord, WindowStack } from './stack.ts';
@@ -48,6 +49,9 @@ export async function startHost(parts: HostParts): Promise<void> {
   const areaPicker = new AreaPickerSheet();
   const pictures = new PictureChooser(document.body);
   const uploads = new Uploads();
+  const folder = new ResourceFolder();
+  const downloads = new Downloads(folder);
+  const pdfSheet = new PdfSheet(phone, folder);
 
   const stack: WindowStack = new WindowStack({
     root: must('stack'),
@@ -280,6 +284,22 @@ export async function startHost(parts: HostParts): Promise<void> {
     uploadClose(caller, id) {
       if (stack.find(caller)) uploads.close(id);
     },
+    downloadStart(caller, o, listener) {
+      const rec = stack.find(caller);
+      if (!rec) return 0;
+      return downloads.start(o, (event) => later(rec, () => listener(event)));
+    },
+    downloadClose(caller, handle) {
+      if (stack.find(caller)) downloads.close(handle);
+    },
+    fileExists(caller, path, done) {
+      const rec = stack.find(caller);
+      if (rec) void folder.exists(path).then((kept) => later(rec, () => done(kept)));
+    },
+    pdfOpen(caller, path, done) {
+      const rec = stack.find(caller);
+      if (rec) void pdfSheet.open(path).then((shown) => later(rec, () => done(shown)));
+    },
     wechatUserInfo(caller, accessToken, openid, done) {
       const rec = stack.find(caller);
       if (rec) void social.wechatUserInfo(accessToken, openid).then((r) => later(rec, () => done(r)));
@@ -295,6 +315,7 @@ export async function startHost(parts: HostParts): Promise<void> {
     log: log.lines,
     dialed,
     browsed,
+    pdfViewed: pdfSheet.viewed,
     pressBackKey,
     rotate: () => {
       phone.dataset.orientation = phone.dataset.orientation === 'landscape' ? 'portrait' : 'landscape';

@@ -1,0 +1,4 @@
+// The agreement window.
+import { staticWindow } from './staticWindow.ts';
+
+staticWindow('insuranceAgreement_content');
