@@ -8,7 +8,6 @@ import {
   $alert,
   $closeToast,
   $toast,
-  alertTimeout,
   callWindow,
   confirmDialog,
   definePage,
@@ -21,14 +20,11 @@ import {
   reloadFrame,
   remoteClose,
 } from '../shell/lib/index.ts';
-import { labelledSelects } from '../shell/lib/labelledSelect.ts';
 import { hasCoastLogin, loginRecord, removeLoginForLogout } from '../shell/login/state.ts';
 import { settings } from '../shell/settings.ts';
 import {
-  createPicker,
   field,
   fillOptions,
-  getDate,
   lockForm,
   sameText,
   selectOf,
@@ -36,8 +32,16 @@ import {
   typedFinancing,
 } from './companyForm.ts';
 import {
+  loadCompany,
+  onOutcome,
+  setCaption,
+  showCompanyFields,
+  showStatus,
+  TOAST_MS,
+  wireCompanyForm,
+} from './companyScreen.ts';
+import {
   type CertificationValues,
-  companyStatus,
   CUSTOMER_ROLES,
   delCustomer,
   firstText,
@@ -48,16 +52,10 @@ import {
   memberText,
   type OmervelCustomer,
   OWNERSHIPS,
-  querySingleCustomer,
-  readCustomer,
   REGISTER_CURRENCIES,
-  statusLine,
-  areaText,
   textOf,
   submitCertification,
 } from './customer.ts';
-
-const TOAST_MS = 2000;
 
 type SlotNo = 1 | 2 | 3 | 4;
 const SLOTS: readonly SlotNo[] = [1, 2, 3, 4];
@@ -195,15 +193,11 @@ function delImg(n: SlotNo): void {
 
 function showRecord(record: OmervelCustomer): void {
   const get = (name: string): string => memberText(record, null, name);
-  field('customerfullname').value = get('customerfullname');
+  showCompanyFields(record);
   const owership = get('customerowership');
   const industry = get('customerindustry');
   if (owership !== '') setCaption('owershipCaption', owership);
   if (industry !== '') setCaption('industryCaption', industry);
-  field('bank').value = memberText(record, 'settlement', 'bank');
-  field('bankaccount').value = memberText(record, 'settlement', 'bankaccount');
-  field('customer_province').value = areaText(record);
-  field('customer_address').value = get('customer_address');
   const roles = get('customer_role').split(',');
   for (const box of document.querySelectorAll<HTMLInputElement>('#roles input')) {
     box.checked = roles.includes(box.value);
@@ -239,14 +233,8 @@ function showRecord(record: OmervelCustomer): void {
   drawSlots();
 }
 
-function setCaption(id: string, text: string): void {
-  const node = document.getElementById(id);
-  if (node) node.textContent = text;
-}
-
 function byStatus(record: OmervelCustomer): void {
-  const status = companyStatus(record);
-  if (status === 0 || status === 1 || status === 2) setCaption('statusLine', statusLine(record));
+  const status = showStatus(record);
   if (status === 0 || status === 2) customerid = memberText(record, null, 'customerid');
   if (status === 0) callWindow('cert', 'quxiaoCert');
   if (status !== 1) return;
@@ -268,19 +256,7 @@ function byStatus(record: OmervelCustomer): void {
 }
 
 function showCert(): void {
-  $toast('正在加载认证信息');
-  querySingleCustomer(login, (outcome) => {
-    if (outcome.kind === 'transport') {
-      $closeToast();
-      alertTimeout();
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      $toast('认证信息加载失败', TOAST_MS);
-      return;
-    }
-    $closeToast();
-    const record = readCustomer(outcome.result);
+  loadCompany(login, '认证信息加载失败', (record) => {
     if (!record) return;
     showRecord(record);
     byStatus(record);
@@ -364,19 +340,16 @@ function cert(): void {
     return;
   }
   $toast('正在提交企业认证信息...');
-  submitCertification(values(), (outcome) => {
-    if (outcome.kind === 'transport') {
-      $closeToast();
-      alertTimeout();
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      $toast(outcome.delivered ? '企业认证提交失败' : '企业认证失败', TOAST_MS);
-      return;
-    }
-    $closeToast();
-    $alert('企业认证提交成功，信息将自动刷新', reloadFrame, true);
-  });
+  submitCertification(
+    values(),
+    onOutcome(
+      (delivered) => (delivered ? '企业认证提交失败' : '企业认证失败'),
+      () => {
+        $closeToast();
+        $alert('企业认证提交成功，信息将自动刷新', reloadFrame, true);
+      },
+    ),
+  );
 }
 
 function conCert(): void {
@@ -387,19 +360,17 @@ function conCert(): void {
 
 function quxiaoCert(): void {
   $toast('正在提交取消认证...');
-  delCustomer(customerid, (outcome) => {
-    if (outcome.kind === 'transport') {
-      $closeToast();
-      alertTimeout();
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      $toast('取消认证失败', 1500);
-      return;
-    }
-    $toast('取消认证成功，即将关闭本页面', 1500);
-    remoteClose('cert');
-  });
+  delCustomer(
+    customerid,
+    onOutcome(
+      '取消认证失败',
+      () => {
+        $toast('取消认证成功，即将关闭本页面', 1500);
+        remoteClose('cert');
+      },
+      1500,
+    ),
+  );
 }
 
 // -- the form
@@ -423,28 +394,7 @@ function build(): void {
       roles,
     );
   }
-  labelledSelects(document, (value, _text, select) => {
-    if (
-      select.id === 'legalPerType' ||
-      select.id === 'industryTypeId' ||
-      select.id === 'registerCurrentcyTypeId'
-    )
-      chosen[select.id] = value;
-  });
-  document.getElementById('areaRow')?.addEventListener('click', (e) => {
-    e.preventDefault();
-    if (!locked) createPicker('customer_province');
-  });
-  field('legalPerExpire').addEventListener('click', () => {
-    if (!locked) getDate(0);
-  });
-  field('businessRegisterDate').addEventListener('click', () => {
-    if (!locked) getDate(1);
-  });
-  field('financing').addEventListener('change', () => {
-    const block = document.getElementById('financingBlock');
-    if (block) block.hidden = !field('financing').checked;
-  });
+  wireCompanyForm(chosen, () => locked);
   drawSlots();
 }
 

@@ -2,9 +2,7 @@
 // changes of bank, area, address, contacts and financing data built on the record as loaded.
 import { receiveDate } from '../reference/dateHandoff.ts';
 import {
-  $closeToast,
   $toast,
-  alertTimeout,
   confirmDialog,
   definePage,
   getHTML,
@@ -15,22 +13,19 @@ import {
   isQQ,
   reloadFrame,
 } from '../shell/lib/index.ts';
-import { labelledSelects } from '../shell/lib/labelledSelect.ts';
 import { loginRecord } from '../shell/login/state.ts';
+import { field, fillOptions, lockForm, selectOf, showFinancing, typedFinancing } from './companyForm.ts';
 import {
-  createPicker,
-  field,
-  fillOptions,
-  getDate,
-  lockForm,
-  selectOf,
-  showFinancing,
-  typedFinancing,
-} from './companyForm.ts';
+  loadCompany,
+  onOutcome,
+  setCaption,
+  showCompanyFields,
+  showStatus,
+  TOAST_MS,
+  wireCompanyForm,
+} from './companyScreen.ts';
 import {
-  areaText,
   type ChangeValues,
-  companyStatus,
   firstText,
   hasFinancing,
   INDUSTRY_CLASSES,
@@ -39,13 +34,9 @@ import {
   memberText,
   modifyCustomerInfo,
   type OmervelCustomer,
-  querySingleCustomer,
-  readCustomer,
   REGISTER_CURRENCIES,
-  statusLine,
 } from './customer.ts';
 
-const TOAST_MS = 2000;
 const RELOAD_MS = 1500;
 const FINANCING_TYPED = [
   'legalPerName',
@@ -63,11 +54,6 @@ let loaded: OmervelCustomer | null = null;
 const chosen = { legalPerType: '', industryTypeId: '', registerCurrentcyTypeId: '' };
 let locked = false;
 
-function caption(id: string, text: string): void {
-  const node = document.getElementById(id);
-  if (node) node.textContent = text;
-}
-
 function showButton(shown: boolean): void {
   const button = document.getElementById('change');
   if (button) button.hidden = !shown;
@@ -75,11 +61,7 @@ function showButton(shown: boolean): void {
 
 function show(record: OmervelCustomer): void {
   const get = (name: string): string => memberText(record, null, name);
-  field('customerfullname').value = get('customerfullname');
-  field('bank').value = memberText(record, 'settlement', 'bank');
-  field('bankaccount').value = memberText(record, 'settlement', 'bankaccount');
-  field('customer_province').value = areaText(record);
-  field('customer_address').value = get('customer_address');
+  showCompanyFields(record);
   field('customer_linkemail').value = get('customer_linkemail');
   field('customer_qq').value = get('customer_qq');
   field('customer_linkman').value = firstText(record.customer_linkman);
@@ -93,16 +75,15 @@ function show(record: OmervelCustomer): void {
     const legal = Number.parseInt(get('legalPerType'), 10);
     chosen.legalPerType = Number.isNaN(legal) ? '' : String(legal);
     const shown = legalIdShown(get('legalPerType'));
-    if (shown !== undefined) caption('legalPerTypeCaption', shown);
+    if (shown !== undefined) setCaption('legalPerTypeCaption', shown);
     chosen.industryTypeId = get('industryTypeId');
     getHTML('industryTypeId', 'industryTypeCaption', chosen.industryTypeId);
     chosen.registerCurrentcyTypeId = get('registerCurrentcyTypeId');
     const currency = Number.parseInt(chosen.registerCurrentcyTypeId, 10);
     const text = REGISTER_CURRENCIES.find(([id]) => id === currency)?.[1];
-    if (text !== undefined) caption('currencyCaption', text);
+    if (text !== undefined) setCaption('currencyCaption', text);
   }
-  const status = companyStatus(record);
-  if (status === 0 || status === 1 || status === 2) caption('statusLine', statusLine(record));
+  const status = showStatus(record);
   if (status === 0 || status === 2) {
     showButton(false);
     locked = true;
@@ -111,19 +92,8 @@ function show(record: OmervelCustomer): void {
 }
 
 function showCert(): void {
-  $toast('正在加载认证信息');
-  querySingleCustomer(login, (outcome) => {
-    if (outcome.kind === 'transport') {
-      $closeToast();
-      alertTimeout();
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      $toast('企业信息加载失败', TOAST_MS);
-      return;
-    }
-    $closeToast();
-    loaded = readCustomer(outcome.result);
+  loadCompany(login, '企业信息加载失败', (record) => {
+    loaded = record;
     if (!loaded) {
       showButton(false);
       return;
@@ -173,19 +143,14 @@ function certChange(): void {
   }
   if (!loaded) return;
   $toast('正在提交企业信息修改...');
-  modifyCustomerInfo(loaded, values(), (outcome) => {
-    if (outcome.kind === 'transport') {
-      $closeToast();
-      alertTimeout();
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      $toast('企业信息修改失败', TOAST_MS);
-      return;
-    }
-    $toast('企业信息修改提交成功，稍后自动刷新', TOAST_MS);
-    setTimeout(reloadFrame, RELOAD_MS);
-  });
+  modifyCustomerInfo(
+    loaded,
+    values(),
+    onOutcome('企业信息修改失败', () => {
+      $toast('企业信息修改提交成功，稍后自动刷新', TOAST_MS);
+      setTimeout(reloadFrame, RELOAD_MS);
+    }),
+  );
 }
 
 function conChange(): void {
@@ -205,28 +170,7 @@ function build(): void {
   // nothing is chosen until the user chooses, so every option reports
   for (const id of ['legalPerType', 'industryTypeId', 'registerCurrentcyTypeId'])
     selectOf(id).selectedIndex = -1;
-  labelledSelects(document, (value, _text, select) => {
-    if (
-      select.id === 'legalPerType' ||
-      select.id === 'industryTypeId' ||
-      select.id === 'registerCurrentcyTypeId'
-    )
-      chosen[select.id] = value;
-  });
-  document.getElementById('areaRow')?.addEventListener('click', (e) => {
-    e.preventDefault();
-    if (!locked) createPicker('customer_province');
-  });
-  field('legalPerExpire').addEventListener('click', () => {
-    if (!locked) getDate(0);
-  });
-  field('businessRegisterDate').addEventListener('click', () => {
-    if (!locked) getDate(1);
-  });
-  field('financing').addEventListener('change', () => {
-    const block = document.getElementById('financingBlock');
-    if (block) block.hidden = !field('financing').checked;
-  });
+  wireCompanyForm(chosen, () => locked);
   document.getElementById('change')?.addEventListener('click', conChange);
 }
 

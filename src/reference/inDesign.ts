@@ -1,54 +1,10 @@
-// The domestic address book window: header with the search toggle, the two add buttons, the list
-// frame `content` below them, the search frame `content1` and the editor overlay `page_0`.
-import { type FrameRect, platform, type ScriptValue } from '../platform/index.ts';
-import { add20ToHeader, definePage, qorcheck, setStorage, winClose } from '../shell/lib/index.ts';
-import { createSearchToggle, dropSearchFlag } from './searchFrame.ts';
+// The domestic address book window; editing clears the list's `typeFlag`.
+import { defineAddressBook } from './addressBook.ts';
 
-function byId(id: string): HTMLElement {
-  const node = document.getElementById(id);
-  if (!node) throw new Error(`address book lacks #${id}`);
-  return node;
-}
-
-const header = byId('header');
-const addRow = byId('addRow');
-
-const listRect = (): FrameRect => ({ x: 0, y: header.offsetHeight + addRow.offsetHeight });
-
-// the search form covers the add buttons and the list alike
-const search = createSearchToggle({
-  page: 'inDesignSearch',
-  rect: () => ({ x: 0, y: header.offsetHeight }),
-});
-
-/** Opens the contact editor over the whole window: "S" or "C" adds, anything else edits. */
-function openCover(kind?: ScriptValue): void {
-  setStorage('typeFlag', kind === 'S' || kind === 'C' ? kind : '');
-  platform().windows.openFrame({ name: 'page_0', page: 'linkChange', rect: { x: 0, y: 0 } });
-}
-
-function leave(): void {
-  dropSearchFlag();
-  winClose();
-}
-
-definePage({
-  calls: {
-    onSea: () => search.toggle(),
-    openCover: (kind) => openCover(kind),
-  },
-  ready: () => {
-    add20ToHeader(qorcheck);
-    const p = platform();
-    byId('back').addEventListener('click', leave);
-    byId('search').addEventListener('click', () => search.toggle());
-    byId('addShipper').addEventListener('click', () => openCover('S'));
-    byId('addConsignee').addEventListener('click', () => openCover('C'));
-    p.windows.openFrame({ name: 'content', page: 'inDesign_content', rect: listRect() });
-    p.windows.onResize(() => {
-      p.windows.setFrameRect({ name: 'content', rect: listRect() });
-      search.place();
-    });
-    p.backKey.onBackKey(leave);
-  },
+defineAddressBook({
+  list: 'inDesign_content',
+  search: 'inDesignSearch',
+  editor: 'linkChange',
+  editClearsFlag: true,
+  hidable: false,
 });

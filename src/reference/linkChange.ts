@@ -17,11 +17,13 @@ import {
   cardOf,
   checkContact,
   clearForm,
+  FORM_FIELDS,
   type FormValues,
   readForm,
   valuesOf,
   writeForm,
 } from './contactForm.ts';
+import { renderContactForm } from './contactFormView.ts';
 import {
   answered,
   type ContactType,
@@ -30,6 +32,8 @@ import {
   checkContactExists,
   writeShipperConsignee,
 } from './shipperConsignee.ts';
+
+renderContactForm(document.querySelector<HTMLElement>('.contact-form'), FORM_FIELDS);
 
 const TEXT = {
   addShipper: '增加发货人',

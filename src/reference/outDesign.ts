@@ -1,62 +1,11 @@
-// The foreign-trade address book window: header with the search toggle, the two add buttons, the list
-// frame `content`, the search frame `content1` and the editor overlay `page_0`.
-import { type FrameRect, platform, type ScriptValue } from '../platform/index.ts';
-import { add20ToHeader, definePage, qorcheck, setStorage, winClose } from '../shell/lib/index.ts';
-import { createSearchToggle, dropSearchFlag } from './searchFrame.ts';
+// The foreign-trade address book window; editing keeps the list's `typeFlag`, and without a
+// foreign-trade login the list hides the add buttons and the search.
+import { defineAddressBook } from './addressBook.ts';
 
-function byId(id: string): HTMLElement {
-  const node = document.getElementById(id);
-  if (!node) throw new Error(`address book lacks #${id}`);
-  return node;
-}
-
-const header = byId('header');
-const addRow = byId('addRow');
-
-const listRect = (): FrameRect => ({ x: 0, y: header.offsetHeight + addRow.offsetHeight });
-
-// the search form covers the add buttons and the list alike
-const search = createSearchToggle({
-  page: 'outDesignSearch',
-  rect: () => ({ x: 0, y: header.offsetHeight }),
-});
-
-/** Opens the editor over the whole window: "S" or "C" adds; without a kind the list's `typeFlag` stands. */
-function openCover(kind?: ScriptValue): void {
-  if (kind === 'S' || kind === 'C') setStorage('typeFlag', kind);
-  platform().windows.openFrame({ name: 'page_0', page: 'outLinkChange', rect: { x: 0, y: 0 } });
-}
-
-/** Without a foreign-trade login there is nothing to add or search. */
-function hideDiv(): void {
-  addRow.hidden = true;
-  byId('search').hidden = true;
-  platform().windows.setFrameRect({ name: 'content', rect: listRect() });
-}
-
-function leave(): void {
-  dropSearchFlag();
-  winClose();
-}
-
-definePage({
-  calls: {
-    onSea: () => search.toggle(),
-    openCover: (kind) => openCover(kind),
-    hideDiv,
-  },
-  ready: () => {
-    add20ToHeader(qorcheck);
-    const p = platform();
-    byId('back').addEventListener('click', leave);
-    byId('search').addEventListener('click', () => search.toggle());
-    byId('addShipper').addEventListener('click', () => openCover('S'));
-    byId('addConsignee').addEventListener('click', () => openCover('C'));
-    p.windows.openFrame({ name: 'content', page: 'outDesign_content', rect: listRect() });
-    p.windows.onResize(() => {
-      p.windows.setFrameRect({ name: 'content', rect: listRect() });
-      search.place();
-    });
-    p.backKey.onBackKey(leave);
-  },
+defineAddressBook({
+  list: 'outDesign_content',
+  search: 'outDesignSearch',
+  editor: 'outLinkChange',
+  editClearsFlag: false,
+  hidable: true,
 });

@@ -15,7 +15,10 @@ import {
 } from '../shell/lib/index.ts';
 import { coastLogin } from '../shell/login/state.ts';
 import { checkParty, PARTY_FIELDS, type PartyValues, partyValues, writePartySave } from './coastParty.ts';
+import { renderContactForm } from './contactFormView.ts';
 import { field, type Row } from './foreignOptions.ts';
+
+renderContactForm(document.querySelector<HTMLElement>('.contact-form'), PARTY_FIELDS);
 
 const TEXT = {
   addShipper: '增加发货人',

@@ -20,12 +20,14 @@ import {
   cardOf,
   checkContact,
   clearForm,
+  FORM_FIELDS,
   formList,
   type FormValues,
   readForm,
   valuesOf,
   writeForm,
 } from './contactForm.ts';
+import { renderContactForm } from './contactFormView.ts';
 import { CONTACT_PICKER } from './contactHandoff.ts';
 import {
   answered,
@@ -64,6 +66,7 @@ const listNode = byId('list');
 const tipNode = byId('tip');
 const formNode = byId('form');
 
+renderContactForm(formNode, FORM_FIELDS);
 const type = sideType(getStorage('contactFlag'));
 const handler = currentUsername();
 let winFlag = '';

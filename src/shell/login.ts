@@ -1,7 +1,7 @@
 import { wechatAppSecret } from 'virtual:app-secret';
 import { platform } from '../platform/index.ts';
 import { isCoastSuccess, sendCoast, type CoastReply, type Params } from './coast.ts';
-import { resultCode, sendGateway, type ServiceResult, SERVICE_RESULT } from './gateway.ts';
+import { resultCode, sendGateway, SERVICE_RESULT } from './gateway.ts';
 import {
   $closeToast,
   $toast,
@@ -28,6 +28,7 @@ import {
 } from './lib/index.ts';
 import {
   credentialsText,
+  isActiveLogin,
   loginNotKept,
   type LoginKind,
   storeCoastLogin,
@@ -76,11 +77,6 @@ function lost(): void {
   $closeToast();
   end();
 }
-
-const isActive = (result: ServiceResult): boolean => {
-  const data = result.ResultData as { state?: unknown } | null | undefined;
-  return Number(data?.state) === 1;
-};
 
 /** A login the store could not keep whole: the attempt is over. */
 function notKept(): void {
@@ -169,7 +165,7 @@ function accountLogin(): void {
     },
     (result, delivered) => {
       const code = resultCode(result);
-      if (delivered && code === SERVICE_RESULT.success && isActive(result)) {
+      if (delivered && code === SERVICE_RESULT.success && isActiveLogin(result)) {
         setStorage('userName', name);
         if (remember.checked) setStorage('passWord', pw);
         else clearStorage('passWord');
@@ -237,7 +233,7 @@ function qqLogin(): void {
           $closeToast();
           const code = resultCode(result);
           if (delivered && code === SERVICE_RESULT.success) {
-            if (!isActive(result)) {
+            if (!isActiveLogin(result)) {
               refuseInactive();
               return;
             }
@@ -304,7 +300,7 @@ function wechatLogin(): void {
         $closeToast();
         const code = resultCode(result);
         if (delivered && code === SERVICE_RESULT.success) {
-          if (!isActive(result)) {
+          if (!isActiveLogin(result)) {
             refuseInactive();
             return;
           }

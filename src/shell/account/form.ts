@@ -3,6 +3,7 @@ import { type GatewayOperationName, resultCode, sendGateway, SERVICE_RESULT } fr
 import {
   $closeToast,
   $toast,
+  codeCountdown,
   getStorage,
   isDefine,
   isEmail,
@@ -172,7 +173,6 @@ const TEXTS: Readonly<Record<AccountWindow, Texts>> = {
   },
 };
 
-const TIME_NUM = 60;
 const TOAST_MS = 1200;
 
 /** What the window does once the service has accepted the account. */
@@ -193,8 +193,7 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
   const inline = kind === 'register';
   let checkFlag: 1 | 2 = 2;
   let validateCode = '';
-  let time = TIME_NUM;
-  let flag = true;
+  const countdown = codeCountdown(() => document.getElementById('sms'));
   let sending = false;
   let codeSending = false;
   // an accepted request hands over to what follows it: the form sends nothing more
@@ -266,29 +265,6 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
     }
   }
 
-  function timeControl(): void {
-    if (!flag) return;
-    flag = false;
-    const button = document.getElementById('sms');
-    const timer = setInterval(() => {
-      if (time > 0) {
-        if (button) {
-          button.textContent = `${time}秒后获取`;
-          button.classList.add('counting');
-        }
-        time -= 1;
-      } else {
-        clearInterval(timer);
-        if (button) {
-          button.textContent = '获取验证码';
-          button.classList.remove('counting');
-        }
-        flag = true;
-        time = TIME_NUM;
-      }
-    }, 1000);
-  }
-
   function getCode(mobile: string): void {
     codeSending = true;
     $toast('正在获取手机验证码...');
@@ -303,7 +279,7 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
           (typeof code === 'string' || typeof code === 'number')
         ) {
           $toast(texts.codeSent, TOAST_MS);
-          timeControl();
+          countdown.start();
           validateCode = String(code);
         } else {
           $toast('验证码获取失败', TOAST_MS);
@@ -328,7 +304,7 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
       $toast('对不起！请输入正确的手机号', TOAST_MS);
       return;
     }
-    if (!flag) return;
+    if (countdown.running()) return;
     getCode(field('mobileNum').value);
   }
 
