@@ -3,8 +3,11 @@
 
 import { catalogueProducts } from './products.ts';
 
-/** The scalar elements of a `Quotation` as `ZRTransOrder` / `QUERY` answers them. */
-export const QUOTATION_SCALARS = [
+// The elements of a `Quotation` come in runs that its documents share; each document keeps its own
+// order, with its own elements between the runs.
+
+/** From the order's number to the reefer memo: every `Quotation` opens with these. */
+export const QUOTATION_HEAD = [
   'quotationcode',
   'productcode',
   'productid',
@@ -43,6 +46,10 @@ export const QUOTATION_SCALARS = [
   'operationstatus',
   'freezedtemperature',
   'freezedmemo',
+] as const;
+
+/** The S/O number, then pick-up and delivery by truck. */
+export const QUOTATION_TRUCKING = [
   'cust_transno',
   'loadcntplace',
   'binningdate',
@@ -56,15 +63,42 @@ export const QUOTATION_SCALARS = [
   'deliverlinkman',
   'deliverlinktel',
   'deliverremark',
+] as const;
+
+/** The order's options, from the SOC flag to the pay mode. */
+export const QUOTATION_OPTIONS = [
   'order_soc_flag',
   'order_special_req',
   'order_list_trans',
   'order_release_cargo',
   'order_paymode',
+] as const;
+
+/** The lighter ports at both ends. */
+export const QUOTATION_LIGHTERS = [
   'start_lighter_code',
   'start_lighter_name',
   'end_lighter_code',
   'end_lighter_name',
+] as const;
+
+/** The blocks that close a submitted order, and where it came from. */
+export const QUOTATION_BLOCKS = [
+  'forwarder',
+  'cargodetail',
+  'CNT',
+  'shipper',
+  'consignee',
+  'servicecharge',
+  'source_from',
+] as const;
+
+/** The scalar elements of a `Quotation` as `ZRTransOrder` / `QUERY` answers them. */
+export const QUOTATION_SCALARS = [
+  ...QUOTATION_HEAD,
+  ...QUOTATION_TRUCKING,
+  ...QUOTATION_OPTIONS,
+  ...QUOTATION_LIGHTERS,
   'order_flag',
 ] as const;
 

@@ -1,6 +1,7 @@
 // The markup of the domestic quick form, shared by the booking and by its change and copy twin; the two
-// differ only in the cargo name's label and the types their container rows start with.
-import { html, render } from 'lit-html';
+// differ only in the cargo name's label and the types their container rows start with. The supplier's
+// and the parties' blocks also show a loaded order on the order screens.
+import { html, nothing, render } from 'lit-html';
 
 /** The container types a row offers, in order. */
 export const CONTAINER_TYPES = ['20GP', '40GP', '40HQ', '20TK', '20OT', '40OT'] as const;
@@ -14,6 +15,83 @@ export interface QuickFormLook {
 
 const containerOptions = (start: string) =>
   CONTAINER_TYPES.map((type) => html`<option ?selected=${type === start}>${type}</option>`);
+
+/** How a page shows the supplier's block and a party's block. */
+export interface BlockLook {
+  /** A tap on the block opens its picker. */
+  tappable: boolean;
+  /** The `name` of the required fields, where the page finds them by it. */
+  required?: string;
+}
+
+export interface PartyLook extends BlockLook {
+  /** The `data-side` of the block, where the page tells the sides apart by it. */
+  index?: number;
+  /** What follows the fax: fields the page keeps for the order. */
+  details?: unknown;
+}
+
+const tappableClass = (base: string, look: BlockLook): string => (look.tappable ? `${base} tappable` : base);
+
+/** The supplier of the order: the one required field, then how to reach the supplier. */
+export const supplierSection = (look: BlockLook) => html`
+  <section id="gognys" class=${tappableClass('block', look)}>
+    <h2 class="block-title">供应商（请点击选择）</h2>
+    <label class="row"
+      ><span class="label"><i class="star">*</i></span
+      ><input
+        id="customerfullname"
+        name=${look.required ?? nothing}
+        type="text"
+        readonly
+        placeholder="供应商"
+    /></label>
+    <label class="row"
+      ><span class="label">客服专员：</span><input id="contact" type="text" readonly
+    /></label>
+    <label class="row"><span class="label">QQ：</span><input id="qq" type="text" readonly /></label>
+    <label class="row"
+      ><span class="label">咨询热线：</span><input id="zixunphone" type="text" readonly
+    /></label>
+    <label class="row"
+      ><span class="label">电子邮件：</span><input id="zixunemail" type="text" readonly
+    /></label>
+  </section>
+`;
+
+const party = (side: 'shipper' | 'consignee', title: string, look: PartyLook) => html`
+  <div id=${`${side}Block`} class=${tappableClass('party', look)} data-side=${look.index ?? nothing}>
+    <h3 class="party-title">${title}</h3>
+    <label class="row"
+      ><span class="label"><i class="star">*</i>企业名称：</span
+      ><input id=${`${side}Company`} name=${look.required ?? nothing} type="text" readonly
+    /></label>
+    <label class="row"
+      ><span class="label"><i class="star">*</i>联系人：</span
+      ><input id=${`${side}Contactname`} name=${look.required ?? nothing} type="text" readonly
+    /></label>
+    <label class="row"
+      ><span class="label"><i class="star">*</i>电话：</span
+      ><input id=${`${side}Telnumber`} name=${look.required ?? nothing} type="text" readonly
+    /></label>
+    <label class="row"
+      ><span class="label"><i class="star">*</i>地址：</span
+      ><input id=${`${side}Address`} name=${look.required ?? nothing} type="text" readonly
+    /></label>
+    <label class="row"
+      ><span class="label">传真：</span><input id=${`${side}Fax`} type="text" readonly
+    /></label>
+    ${look.details ?? nothing}
+  </div>
+`;
+
+/** The shipper's and the consignee's blocks. */
+export const partiesSection = (shipper: PartyLook, consignee: PartyLook) => html`
+  <section class="block">
+    <h2 class="block-title">收发货人信息</h2>
+    ${party('shipper', '托运人', shipper)} ${party('consignee', '收货人', consignee)}
+  </section>
+`;
 
 const view = (o: QuickFormLook) => html`
   <section class="block">
@@ -193,71 +271,11 @@ const view = (o: QuickFormLook) => html`
     </div>
   </section>
 
-  <section id="gognys" class="block tappable">
-    <h2 class="block-title">供应商（请点击选择）</h2>
-    <label class="row"
-      ><span class="label"><i class="star">*</i></span
-      ><input id="customerfullname" name="dateRequired" type="text" readonly placeholder="供应商"
-    /></label>
-    <label class="row"
-      ><span class="label">客服专员：</span><input id="contact" type="text" readonly
-    /></label>
-    <label class="row"><span class="label">QQ：</span><input id="qq" type="text" readonly /></label>
-    <label class="row"
-      ><span class="label">咨询热线：</span><input id="zixunphone" type="text" readonly
-    /></label>
-    <label class="row"
-      ><span class="label">电子邮件：</span><input id="zixunemail" type="text" readonly
-    /></label>
-  </section>
-
-  <section class="block">
-    <h2 class="block-title">收发货人信息</h2>
-    <div id="shipperBlock" class="party tappable" data-side="0">
-      <h3 class="party-title">托运人</h3>
-      <label class="row"
-        ><span class="label"><i class="star">*</i>企业名称：</span
-        ><input id="shipperCompany" name="dateRequired" type="text" readonly
-      /></label>
-      <label class="row"
-        ><span class="label"><i class="star">*</i>联系人：</span
-        ><input id="shipperContactname" name="dateRequired" type="text" readonly
-      /></label>
-      <label class="row"
-        ><span class="label"><i class="star">*</i>电话：</span
-        ><input id="shipperTelnumber" name="dateRequired" type="text" readonly
-      /></label>
-      <label class="row"
-        ><span class="label"><i class="star">*</i>地址：</span
-        ><input id="shipperAddress" name="dateRequired" type="text" readonly
-      /></label>
-      <label class="row"
-        ><span class="label">传真：</span><input id="shipperFax" type="text" readonly
-      /></label>
-    </div>
-    <div id="consigneeBlock" class="party tappable" data-side="1">
-      <h3 class="party-title">收货人</h3>
-      <label class="row"
-        ><span class="label"><i class="star">*</i>企业名称：</span
-        ><input id="consigneeCompany" name="dateRequired" type="text" readonly
-      /></label>
-      <label class="row"
-        ><span class="label"><i class="star">*</i>联系人：</span
-        ><input id="consigneeContactname" name="dateRequired" type="text" readonly
-      /></label>
-      <label class="row"
-        ><span class="label"><i class="star">*</i>电话：</span
-        ><input id="consigneeTelnumber" name="dateRequired" type="text" readonly
-      /></label>
-      <label class="row"
-        ><span class="label"><i class="star">*</i>地址：</span
-        ><input id="consigneeAddress" name="dateRequired" type="text" readonly
-      /></label>
-      <label class="row"
-        ><span class="label">传真：</span><input id="consigneeFax" type="text" readonly
-      /></label>
-    </div>
-  </section>
+  ${supplierSection({ tappable: true, required: 'dateRequired' })}
+  ${partiesSection(
+    { tappable: true, index: 0, required: 'dateRequired' },
+    { tappable: true, index: 1, required: 'dateRequired' },
+  )}
 
   <section class="block">
     <h2 class="block-title">货物信息</h2>

@@ -24,6 +24,7 @@ import {
 import { currentUsername } from '../../shell/login/state.ts';
 import { TRANSPORT_TABS, transportParts } from '../booking/quickRules.ts';
 import { readOrderEntry } from './entry.ts';
+import { CONTAINER_ROWS, PARTY_DETAILS, renderSupplementForm } from './orderView.ts';
 import {
   type ContainerRow,
   loadedOrder,
@@ -104,6 +105,8 @@ function setValue(id: string, text: string): void {
 function setPresent(id: string, text: string): void {
   if (isDefine(text)) setValue(id, text);
 }
+
+renderSupplementForm();
 
 // -- page state (nothing of it outlives the frame)
 
@@ -241,8 +244,6 @@ function fillSupplier(q: Quotation): void {
   }
 }
 
-const DETAILS = ['fax', 'email', 'pobox', 'city', 'state', 'country', 'countrycode'] as const;
-
 function fill(q: Quotation): void {
   const tab = TRANSPORT_TABS.findIndex((t) => t.value === q.transterms);
   getValue(tab < 0 ? 0 : tab);
@@ -280,7 +281,7 @@ function fill(q: Quotation): void {
     setValue(`${side}Contactname`, p.contactname);
     setValue(`${side}Telnumber`, p.telnumber);
     setValue(`${side}Address`, p.address);
-    for (const name of DETAILS) setValue(`${side}_${name}`, p[name]);
+    for (const name of PARTY_DETAILS) setValue(`${side}_${name}`, p[name]);
   }
   const cargo = q.cargodetail[0];
   setValue('cargoProductname', cargo?.productname ?? '');
@@ -292,7 +293,7 @@ function fill(q: Quotation): void {
 
 /** The three ordered-container rows, the pay mode, the freight and the total. */
 function fillFees(q: Quotation): void {
-  ['', '2', '3'].forEach((suffix, i) => {
+  CONTAINER_ROWS.forEach((suffix, i) => {
     const line = q.CNT[i];
     if (!line) return;
     setValue(`cntCnttype${suffix}`, line.cnttype);

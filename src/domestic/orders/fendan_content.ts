@@ -16,6 +16,7 @@ import {
   xmlWrap,
 } from '../../shell/lib/index.ts';
 import { showOrderTerms } from '../booking/transportTabs.ts';
+import { CONTAINER_ROWS, renderSplitForm } from './orderView.ts';
 import { type ContainerLine, loadedOrder, type Quotation, valueText } from './quotation.ts';
 import { isValidCount, MAX_BILLS, readBillCount, splitProblem, writeSplitOrder } from './split.ts';
 import { reportTrackingStatus } from './trackingBar.ts';
@@ -50,6 +51,8 @@ function inputById(id: string): HTMLInputElement {
   if (!(node instanceof HTMLInputElement)) throw new Error(`#${id} is no input`);
   return node;
 }
+
+renderSplitForm();
 
 const quotationcode = getStorage('quotationcode') ?? '';
 const billCountField = inputById('fendanNum');
@@ -95,8 +98,6 @@ const VIEW: readonly (readonly [string, (q: Quotation) => string])[] = [
   ['quta_deliver_linktel', (q) => q.deliverlinktel],
   ['quta_deliver_remark', (q) => q.deliverremark],
 ];
-
-const CONTAINER_ROWS = ['', '2', '3'] as const;
 
 function show(q: Quotation): void {
   showOrderTerms(q.transterms);
