@@ -61,8 +61,8 @@ describe('lookups', () => {
       charCode: '',
     });
     expect([reply.rowCount, (reply.GChargeModel as Reply[]).map((c) => c.charId)]).toEqual([
-      6,
-      ['6', '5', '4'],
+      9,
+      ['9', '8', '7'],
     ]);
   });
 
@@ -86,9 +86,9 @@ describe('lookups', () => {
 describe('address book', () => {
   it('lists only the caller’s own entries, by account or by QQ openid, 10 a page', async () => {
     const first = await list(DEMO);
-    expect([first.rowCount, (first.CShipperConsigneeModel as Reply[]).length]).toEqual([12, 10]);
-    const second = await list(DEMO, { curPage: 2 });
-    expect((second.CShipperConsigneeModel as Reply[]).length).toBe(2);
+    expect([first.rowCount, (first.CShipperConsigneeModel as Reply[]).length]).toEqual([24, 10]);
+    const third = await list(DEMO, { curPage: 3 });
+    expect((third.CShipperConsigneeModel as Reply[]).length).toBe(4);
     expect(await list(QQ)).toMatchObject({
       rowCount: 1,
       CShipperConsigneeModel: { companyName: '海风贸易有限公司' },

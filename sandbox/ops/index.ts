@@ -13,6 +13,7 @@ import * as orders from './orders.ts';
 import * as productOrders from './productOrders.ts';
 import * as products from './products.ts';
 import * as priceLookups from './priceLookups.ts';
+import * as quickbookPrices from './quickbookPrices.ts';
 import * as quickOrders from './quickOrders.ts';
 import * as registration from './registration.ts';
 import * as splitRating from './splitRating.ts';
@@ -38,6 +39,7 @@ export const opModules: readonly OpModule[] = [
   templates,
   member,
   consignments,
+  quickbookPrices,
   // last: answers only the look-ups no module above has registered
   priceLookups,
 ];

@@ -102,6 +102,9 @@ const charges: [string, string, string, string, string, string, string][] = [
   ['4', 'SEAL', '封条费', 'SEAL FEE', '1', '箱', 'CNY'],
   ['5', 'BAF', '燃油附加费', 'BUNKER SURCHARGE', '1', '箱', 'USD'],
   ['6', 'CUS', '报关费', 'CUSTOMS FEE', '', '', ''],
+  ['7', 'PSS', '旺季附加费', 'PEAK SEASON SURCHARGE', '1', '箱', 'USD'],
+  ['8', 'TLX', '电放费', 'TELEX RELEASE', '2', '票', 'CNY'],
+  ['9', 'ISPS', '港口安保费', 'PORT SECURITY', '1', '箱', 'CNY'],
 ];
 
 const region = (rows: [string, string, string][]): Region[] =>
@@ -113,7 +116,8 @@ const DEMO = '1001';
 const QQ_USER = '1006';
 
 const partyLines: PartyLine[] = [
-  ...Array.from({ length: 12 }, (_, i): PartyLine => [
+  // more shippers than a page of 20, so the booking's page of 1000 reaches the last ones
+  ...Array.from({ length: 24 }, (_, i): PartyLine => [
     101 + i,
     DEMO,
     'S',
@@ -122,7 +126,6 @@ const partyLines: PartyLine[] = [
     `0532-8800${String(i).padStart(4, '0')}`,
   ]),
   [201, DEMO, 'C', 'Pacific Imports LLC', 'John Smith', '+1-310-5550100'],
-  [202, DEMO, 'C', 'Hamburg Handel GmbH', 'Anna Weber', '+49-40-5550100'],
   [301, DEMO, 'N', 'Rotterdam Notify B.V.', 'Jan de Vries', '+31-10-5550100'],
   [302, DEMO, 'N', 'Tokyo Notify K.K.', 'Sato Ken', '+81-3-5550100'],
   [401, QQ_USER, 'S', '海风贸易有限公司', '海风', '0755-66660000'],

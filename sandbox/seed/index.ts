@@ -7,6 +7,7 @@ import { companySeed, type CompanySeed } from './companies.ts';
 import { containerSeed, type ContainerSeed } from './containers.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
+import { quickbookPriceSeed, type QuickbookPriceSeed } from './quickbookPrices.ts';
 import { supplierSeed, type SupplierSeed } from './suppliers.ts';
 import { templateSeed, type TemplateSeed } from './templates.ts';
 
@@ -19,7 +20,8 @@ export type SeedData = BaseSeed &
   SupplierSeed &
   TemplateSeed &
   CompanySeed &
-  ConsignmentSeed;
+  ConsignmentSeed &
+  QuickbookPriceSeed;
 
 export function seedData(): SeedData {
   return {
@@ -33,5 +35,6 @@ export function seedData(): SeedData {
     ...templateSeed(),
     ...companySeed(),
     ...consignmentSeed(),
+    ...quickbookPriceSeed(),
   };
 }

@@ -37,7 +37,13 @@ function answerLookups(s: MemoryShell): void {
     ok({ GPackageModel: { packCode: 'CTN', packId: 1, packName: '纸箱', packNameEn: 'CARTONS' } }),
   );
   s.http.route(/_A=COUNTRY_X/, ok({ GCountryModel: [{ countryId: 1, countryNameCn: '美国' }] }));
+  s.http.route(/_A=EInsureRate_Q/, ok({ EInsureRateModel: INSURERS }));
 }
+
+const INSURERS = [
+  { inreId: 7, insuranceComp: '平安保险', insuRate: '0.0003' },
+  { inreId: 8, insuranceComp: '太平洋保险' },
+];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -74,7 +80,9 @@ async function choose(id: string, value: string): Promise<void> {
   await settle();
 }
 
-const actions = (): string[] => shell.http.requests.map(action);
+/** The start-up chain's requests; the insurer list runs beside it. */
+const chain = (): HttpRequest[] => shell.http.requests.filter((r) => action(r) !== 'EInsureRate_Q');
+const actions = (): string[] => chain().map(action);
 
 describe('the start of the form', () => {
   it('runs the chain one request at a time and fills every lookup select', async () => {
@@ -121,7 +129,7 @@ describe('the start of the form', () => {
       s.store.set('loginType', 'C');
       s.secureValues.set('interface', 'demo;secret;;');
     });
-    const [suppliers, carriers, terms] = shell.http.requests;
+    const [suppliers, carriers, terms] = chain();
     expect(suppliers?.cacheMaxAgeMs).toBe(86_400_000);
     expect(suppliers && [...new URL(suppliers.url).searchParams.keys()]).toEqual([
       '_A',
@@ -178,7 +186,7 @@ describe('the start of the form', () => {
       'COUNTRY_X',
     ]);
     expect(shell.dialogs.map((d) => [d.title, d.message])).toEqual([
-      ...Array<[string, string]>(5).fill(['提示', '网络超时']),
+      ...Array<[string, string]>(6).fill(['提示', '网络超时']),
       ['', '网络超时'],
     ]);
     expect(shell.toast).toBeNull();

@@ -19,8 +19,14 @@ import {
 } from '../consign/values.ts';
 import { loadList, openPickerFor, PICKER_SELECTS, setOptions } from './lookups.ts';
 import { showList } from '../consign/formFunctions.ts';
+import { costChange, createChargeTable, qor_ctf, qor_dbt } from './charges.ts';
+import { createContainerRows, pressStyle, qor_attb, qor_aww } from './containers.ts';
+import { xzNode } from './estimate.ts';
+import { premium, statementprice } from './insurance.ts';
 import { createPageState } from './pageState.ts';
+import { createPartyForm, noNaN } from './parties.ts';
 import { SupplierBlock } from './supplier.ts';
+import { addNode2, regionChange, wireTruckRow } from './trucking.ts';
 
 const TEXT = { loading: '努力加载中......' } as const;
 
@@ -29,6 +35,51 @@ const DATE_DELAY_MS = 300;
 
 const state = createPageState();
 const supplier = new SupplierBlock(state);
+const parties = createPartyForm(state);
+
+/** The part of an id after its name: the row suffix or key of a row's field. */
+const suffix = (select: HTMLSelectElement): string =>
+  select.id.startsWith(select.name) ? select.id.slice(select.name.length) : '';
+
+/** Every select of the form, also those of added rows, reports its changes here. */
+function onSelect(value: string, _text: string, select: HTMLSelectElement): void {
+  if (Object.hasOwn(PICKER_SELECTS, select.id)) openPickerFor(select.id, value);
+  switch (select.name || select.id) {
+    case 'Supplier':
+      supplier.search(value, true);
+      return;
+    case 'csId':
+      supplier.changeContact();
+      return;
+    case 'qor_bz':
+      qor_attb(suffix(select));
+      return;
+    case 'qor_jx':
+      qor_aww(suffix(select));
+      return;
+    case 'price_name':
+      qor_ctf(suffix(select));
+      costChange(value, select.id, `qor_fname${suffix(select)}`);
+      return;
+    case 'add_currCode':
+      qor_dbt(suffix(select));
+      return;
+    case 'insuranceComp':
+    case 'iconSel':
+      statementprice();
+      return;
+    default:
+      regionChange(select);
+  }
+}
+
+const boxes = createContainerRows(state, onSelect);
+const charges = createChargeTable(onSelect);
+const estimate = { addChargeRow: () => void charges.addRow() };
+const truckHooks = { onSelect, getDate };
+
+/** The party type of a party's company-name field. */
+const PARTY_OF: Readonly<Record<string, string>> = { Shipper: 'S', Shipper_SHOU: 'C', Notify: 'N' };
 
 /** The selects whose options stand in the page from the value tables; the first option is chosen. */
 const STATIC_SELECTS = {
@@ -57,14 +108,6 @@ function toggleWith(boxId: string, blockId: string): void {
   });
 }
 
-function touchStart(rowId: string): void {
-  document.getElementById(rowId)?.classList.add('pressed');
-}
-
-function touchOver(rowId: string): void {
-  document.getElementById(rowId)?.classList.remove('pressed');
-}
-
 // -- dates
 
 /** `getDate`: the last label tapped receives the calendar's answer. */
@@ -82,6 +125,7 @@ function showData(): void {
 
 function startChain(): void {
   $toast(TEXT.loading);
+  premium();
   supplier.loadList(() =>
     loadList('GCarrier', () =>
       loadList('GTransTerm', () => loadList('GPort_Qs', () => loadList('GPackage', () => guojia(1, true)))),
@@ -91,38 +135,52 @@ function startChain(): void {
 
 function wire(): void {
   // every select of the page shows its choice; the picker selects also open their picker
-  labelledSelects(document, (value, _text, select) => {
-    if (Object.hasOwn(PICKER_SELECTS, select.id)) openPickerFor(select.id, value);
-    if (select.id === 'Supplier') supplier.search(value, true);
-    if (select.id === 'csId') supplier.changeContact();
-  });
+  labelledSelects(document, onSelect);
   document.getElementById('csId')?.addEventListener('pointerdown', () => supplier.contactClick());
   for (const fold of document.querySelectorAll<HTMLElement>('[data-fold]'))
     fold.addEventListener('click', () => showList(fold.dataset['fold'] ?? '', fold.dataset['icon'] ?? ''));
   for (const row of document.querySelectorAll<HTMLElement>('[data-date]'))
     row.addEventListener('click', () => getDate(row.dataset['date'] ?? ''));
-  for (const icon of document.querySelectorAll<HTMLElement>('[data-press]')) {
-    const rowId = icon.dataset['press'] ?? '';
-    icon.addEventListener('touchstart', () => touchStart(rowId), { passive: true });
-    icon.addEventListener('touchend', () => touchOver(rowId));
-    icon.addEventListener('touchcancel', () => touchOver(rowId));
+  for (const icon of document.querySelectorAll<HTMLElement>('[data-press="guixing1"]'))
+    pressStyle(icon, 'guixing1');
+  const click = (id: string, run: () => void): void =>
+    document.getElementById(id)?.addEventListener('click', run);
+  for (const field of document.querySelectorAll<HTMLElement>('[data-party]'))
+    field.addEventListener('click', () => parties.nameList(PARTY_OF[field.dataset['party'] ?? ''] ?? ''));
+  for (const add of document.querySelectorAll<HTMLElement>('[data-party-add]'))
+    add.addEventListener('click', () => parties.save(PARTY_OF[add.dataset['partyAdd'] ?? ''] ?? ''));
+  for (const id of ['tel', 'tel_shou', 'tel_Notify']) {
+    const field = document.getElementById(id);
+    if (field instanceof HTMLInputElement) field.addEventListener('input', () => noNaN(field.value, id));
   }
+  click('addBox', () => boxes.addNode('tjAdd'));
+  document
+    .querySelector('[data-press="guixing1"]')
+    ?.addEventListener('click', () => boxes.removeItem1('guixing1'));
+  const firstTruck = document.getElementById('first_md');
+  if (firstTruck)
+    wireTruckRow(firstTruck, { rowId: 'first_md', key: '1', tab1: 'qor_menu1', tab2: 'qor_menu2' });
+  click('addTruck', () => addNode2(truckHooks, 'mendian'));
+  click('addCharge', () => xzNode(estimate, 'xzAdd', 1));
+  click('estimate', () => xzNode(estimate, 'xzAdd', 0, true));
+  document.getElementById('statementprice')?.addEventListener('input', statementprice);
   toggleWith('landT', 'tuoche');
   toggleWith('Insurance', 'baoxian');
 }
 
-/** The party picker's and the template list's answers; the parties and the templates come later. */
+/** The template list's answer; the templates come later. */
 const notYet = (): void => {
-  // nothing of the form answers these yet
+  // nothing of the form answers this yet
 };
 
 definePage({
   calls: {
     showData,
-    search_Shipper: notYet,
-    search_Shipper_SHOU: notYet,
-    search_Notify: notYet,
-    huo_name: notYet,
+    search_Shipper: (id?: ScriptValue) => parties.fill('S', id),
+    search_Shipper_SHOU: (id?: ScriptValue) => parties.fill('C', id),
+    search_Notify: (id?: ScriptValue) => parties.fill('N', id),
+    huo_name: (name?: ScriptValue) =>
+      parties.huoName(name === undefined || name === null ? '' : String(name)),
     moban: notYet,
     inputPlace: () => {
       inputPlace();
