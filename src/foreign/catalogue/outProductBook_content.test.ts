@@ -66,12 +66,9 @@ const saved = (): Document[] =>
   );
 
 function fillCargo(): void {
-  for (const [id, value] of [
-    ['productname', '五金'],
-    ['productweight', '1200'],
-    ['productvolume', '20'],
-  ])
-    $input(id).value = value;
+  $input('productname').value = '五金';
+  $input('productweight').value = '1200';
+  $input('productvolume').value = '20';
 }
 function tick(id: string): void {
   $input(id).click();
