@@ -3,8 +3,10 @@
 import type { OpModule, Registry } from '../registry.ts';
 import * as baseLists from './baselists.ts';
 import * as bookingLookups from './bookingLookups.ts';
+import * as catalogue from './catalogue.ts';
 import * as coastReference from './coastReference.ts';
 import * as coastUsers from './coastUsers.ts';
+import * as consignmentSave from './consignmentSave.ts';
 import * as consignments from './consignments.ts';
 import * as contacts from './contacts.ts';
 import * as forum from './forum.ts';
@@ -46,6 +48,8 @@ export const opModules: readonly OpModule[] = [
   shop,
   forum,
   insurance,
+  catalogue,
+  consignmentSave,
   // last: answers only the look-ups no module above has registered
   priceLookups,
 ];

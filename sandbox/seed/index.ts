@@ -9,6 +9,7 @@ import { containerSeed, type ContainerSeed } from './containers.ts';
 import { forumSeed, type ForumSeed } from './forum.ts';
 import { insuranceSeed, type InsuranceSeed } from './insurance.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
+import { priceSeed, type PriceSeed } from './prices.ts';
 import { quickbookPriceSeed, type QuickbookPriceSeed } from './quickbookPrices.ts';
 import { shopSeed, type ShopSeed } from './shop.ts';
 import { supplierSeed, type SupplierSeed } from './suppliers.ts';
@@ -27,7 +28,8 @@ export type SeedData = BaseSeed &
   QuickbookPriceSeed &
   ShopSeed &
   ForumSeed &
-  InsuranceSeed;
+  InsuranceSeed &
+  PriceSeed;
 
 export function seedData(): SeedData {
   return {
@@ -45,5 +47,6 @@ export function seedData(): SeedData {
     ...shopSeed(),
     ...forumSeed(),
     ...insuranceSeed(),
+    ...priceSeed(),
   };
 }
