@@ -25,6 +25,8 @@ import { xzNode } from './estimate.ts';
 import { premium, statementprice } from './insurance.ts';
 import { createPageState } from './pageState.ts';
 import { createPartyForm, noNaN } from './parties.ts';
+import { createSaver } from './save.ts';
+import { submitOrder } from './submit.ts';
 import { SupplierBlock } from './supplier.ts';
 import { addNode2, regionChange, wireTruckRow } from './trucking.ts';
 
@@ -77,6 +79,13 @@ const boxes = createContainerRows(state, onSelect);
 const charges = createChargeTable(onSelect);
 const estimate = { addChargeRow: () => void charges.addRow() };
 const truckHooks = { onSelect, getDate };
+const saver = createSaver(state);
+const submission = {
+  refreshEstimate: () => xzNode(estimate, 'xzAdd', 0),
+  save: (kind: 1 | 2) => saver.sureSubmit(0, kind),
+  busy: () => saver.pending(),
+};
+const submit_order = (id?: ScriptValue): void => submitOrder(state, submission, id);
 
 /** The party type of a party's company-name field. */
 const PARTY_OF: Readonly<Record<string, string>> = { Shipper: 'S', Shipper_SHOU: 'C', Notify: 'N' };
@@ -164,6 +173,8 @@ function wire(): void {
   click('addCharge', () => xzNode(estimate, 'xzAdd', 1));
   click('estimate', () => xzNode(estimate, 'xzAdd', 0, true));
   document.getElementById('statementprice')?.addEventListener('input', statementprice);
+  click('submit', () => submit_order(1));
+  click('saveTemplate', () => submit_order(2));
   toggleWith('landT', 'tuoche');
   toggleWith('Insurance', 'baoxian');
 }
