@@ -5,7 +5,9 @@ import * as baseLists from './baselists.ts';
 import * as bookingLookups from './bookingLookups.ts';
 import * as coastReference from './coastReference.ts';
 import * as coastUsers from './coastUsers.ts';
+import * as catalogue from './catalogue.ts';
 import * as consignments from './consignments.ts';
+import * as consignmentSave from './consignmentSave.ts';
 import * as contacts from './contacts.ts';
 import * as member from './member.ts';
 import * as oauth from './oauth.ts';
@@ -39,6 +41,8 @@ export const opModules: readonly OpModule[] = [
   templates,
   member,
   consignments,
+  catalogue,
+  consignmentSave,
   quickbookPrices,
   // last: answers only the look-ups no module above has registered
   priceLookups,

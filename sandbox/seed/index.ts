@@ -7,6 +7,7 @@ import { companySeed, type CompanySeed } from './companies.ts';
 import { containerSeed, type ContainerSeed } from './containers.ts';
 import { contactSeed, type ContactSeed } from './contacts.ts';
 import { orderSeed, type OrderSeed } from './orders.ts';
+import { priceSeed, type PriceSeed } from './prices.ts';
 import { quickbookPriceSeed, type QuickbookPriceSeed } from './quickbookPrices.ts';
 import { supplierSeed, type SupplierSeed } from './suppliers.ts';
 import { templateSeed, type TemplateSeed } from './templates.ts';
@@ -21,7 +22,8 @@ export type SeedData = BaseSeed &
   TemplateSeed &
   CompanySeed &
   ConsignmentSeed &
-  QuickbookPriceSeed;
+  QuickbookPriceSeed &
+  PriceSeed;
 
 export function seedData(): SeedData {
   return {
@@ -36,5 +38,6 @@ export function seedData(): SeedData {
     ...companySeed(),
     ...consignmentSeed(),
     ...quickbookPriceSeed(),
+    ...priceSeed(),
   };
 }

@@ -50,6 +50,14 @@ export function quickbookPriceSeed(): QuickbookPriceSeed {
     ],
     customPrices: [
       { ctprId: '1', polNameEn: 'SHANGHAI', supplierId: '3118', firstPrice: '300', addContPrice: '100' },
+      // the catalogue's booking asks at HUANGPU for the price's supplier
+      ...['3118', '3117', '3116', '3115'].map((supplierId, i) => ({
+        ctprId: String(11 + i),
+        polNameEn: 'HUANGPU',
+        supplierId,
+        firstPrice: '300',
+        addContPrice: '100',
+      })),
     ],
     transportPrices: [
       {

@@ -47,7 +47,8 @@ const one = (route: CoastRoute, sort?: string): CoastOperation => ({
  * Every foreign-trade action the app sends, with its transport, time-out, cache age and credential
  * form per sending screen. Senders: `lookup` the shared lookups, `picker` the option pickers, `form`
  * the booking and change forms, `search` the catalogue search, `list` the consignment list,
- * `listSearch` its search frame, `details` the consignment details, `addressBook`, `change`.
+ * `listSearch` its search frame, `details` the consignment details, `addressBook`, `change`, `product`
+ * the catalogue's booking, which asks its insurers and packages afresh.
  */
 export const COAST_OPERATIONS = {
   PUser_Login: one(P()),
@@ -79,7 +80,7 @@ export const COAST_OPERATIONS = {
   CITY_X: one(G('none', YEAR_MS, 20_000)),
   COUNTY_X: one(G('none', YEAR_MS, 20_000)),
   TOWN_X: one(G('none', YEAR_MS, 20_000)),
-  GPackage_Q: { routes: { default: P(), form: P('none', DAY_MS) } },
+  GPackage_Q: { routes: { default: P(), form: P('none', DAY_MS), product: P() } },
   GTransTerm_Q: { routes: { default: P(), form: P('none', DAY_MS) } },
   ETransportPrice_Q: one(P(), 'tsptId'),
   ECustomPrice_Q: {
@@ -88,7 +89,13 @@ export const COAST_OPERATIONS = {
   },
   ESurcharge_Q: one(P(), 'adprId'),
   EInsureRate_Q: {
-    routes: { default: P(), form: P('none', DAY_MS), change: P('none', DAY_MS), details: P('none', DAY_MS) },
+    routes: {
+      default: P(),
+      form: P('none', DAY_MS),
+      change: P('none', DAY_MS),
+      details: P('none', DAY_MS),
+      product: P(),
+    },
     sort: 'inreId',
   },
   FConsign_AddToSave: one(P('kind')),

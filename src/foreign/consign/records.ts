@@ -48,7 +48,7 @@ export const CONSIGN_RECORDS = {
     'cargHigh:QC', 'cargReeterFlag:QC', 'cargTemperature:QC', 'cargTemperatureUnit:QC',
     'cargTemperatureLow:QC', 'cargTemperatureHigh:QC', 'cargHumidity:QC', 'cargVentOutlet:QC', 'custQq:QPC',
     'custEmail:QPC', 'insuranceValue:QPC', 'insuranceName:QPC', 'soUrl:QC', 'examineFlag:QC', 'createBy:QPC',
-    'modifyBy:PC', 'insuranceCurrcode:QC', 'evaluSellStatus:QC', 'evaluBuyStatus:QC', 'templateName:QC',
+    'modifyBy:PC', 'insuranceCurrcode:QPC', 'evaluSellStatus:QC', 'evaluBuyStatus:QC', 'templateName:QC',
     'acceptBy:QC', 'releaseBy:QC', 'consBizType:C', 'csId:QC',
   ],
   FContainerModel: [
