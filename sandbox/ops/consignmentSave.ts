@@ -52,7 +52,7 @@ function save(req: CoastRequest, state: SandboxState, asTemplate = false): Coast
     custName: customer.custNameCn,
     consDate: nowText(),
     // the quick booking sends its rows' summary; a form that sends none gets one from the lines
-    containersInfo: String(fields(consignNode)['containersInfo'] ?? '') || containersInfo(containers),
+    containersInfo: (fields(consignNode)['containersInfo'] ?? '') || containersInfo(containers),
   };
   if (String(consign['consStatus'] ?? '') === '') consign['consStatus'] = 1;
   const stored = {
@@ -66,7 +66,7 @@ function save(req: CoastRequest, state: SandboxState, asTemplate = false): Coast
   if (asTemplate) {
     const copy = structuredClone(stored);
     copy.consign['templateName'] = String(consign['templateName'] ?? '');
-    state.data.consignTemplates.push({ custId: String(customer.custId), consignment: copy });
+    state.data.consignTemplates.push({ custId: customer.custId, consignment: copy });
   }
   return coastOk({ msg: '保存成功', FConsignModel: { consId, consNo }, FCargoModel: { consId, consNo } });
 }
@@ -76,7 +76,7 @@ function templates(req: CoastRequest, state: SandboxState): CoastReply {
   const custId = accountOf(req, state)?.coast?.CCustomerModel.custId;
   if (custId === undefined) return coastFail('用户名或密码错误');
   const own = state.data.consignTemplates
-    .filter((t) => t.custId === String(custId))
+    .filter((t) => t.custId === custId)
     .map((t) => t.consignment);
   const wanted = req.conditions.find((c) => c.key === 'consNo' && c.op.trim().toUpperCase() === 'EQ');
   if (wanted === undefined) {
