@@ -96,7 +96,8 @@ describe('the consignment save', () => {
       userName: '13800138000',
       password: 'demo123',
     });
-    expect(saved).toMatchObject({ code: 'success', FConsignModel: { consNo: expect.stringMatching(/^FC/) } });
+    expect(saved).toMatchObject({ code: 'success' });
+    expect(String((saved['FConsignModel'] as Reply)['consNo'])).toMatch(/^FC/);
     const consId = (saved['FCargoModel'] as Reply)['consId'];
     const detail = await call({ _A: 'FConsign_Detail', consId: String(consId) });
     expect(detail['FConsignModel']).toMatchObject({

@@ -108,7 +108,7 @@ const parse = (xml: string): Document => {
   return doc;
 };
 const texts = (doc: Document, name: string): string[] =>
-  [...doc.getElementsByTagName(name)].map((n) => n.textContent ?? '');
+  [...doc.getElementsByTagName(name)].map((n) => n.textContent);
 
 const row = (origin: boolean, country: string) => ({
   origin,
@@ -179,9 +179,7 @@ describe('the save document', () => {
       ),
     );
     const consign = doc.getElementsByTagName('FConsignModel')[0];
-    expect(
-      [...(consign?.children ?? [])].slice(-5).map((c) => `${c.tagName}=${c.textContent ?? ''}`),
-    ).toEqual([
+    expect([...(consign?.children ?? [])].slice(-5).map((c) => `${c.tagName}=${c.textContent}`)).toEqual([
       'insuranceValue=5',
       'insuranceName=中国人保财险',
       'createBy=admin',

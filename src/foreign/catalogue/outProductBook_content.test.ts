@@ -66,12 +66,9 @@ const saved = (): Document[] =>
   );
 
 function fillCargo(): void {
-  for (const [id, value] of [
-    ['productname', '五金'],
-    ['productweight', '1200'],
-    ['productvolume', '20'],
-  ])
-    $input(id).value = value;
+  $input('productname').value = '五金';
+  $input('productweight').value = '1200';
+  $input('productvolume').value = '20';
 }
 function tick(id: string): void {
   $input(id).click();
@@ -99,7 +96,8 @@ describe('the booking form’s start-up', () => {
     expect(new URL(sent('EPrice_Detail')[0]?.url ?? '').search).toBe(
       '?_A=EPrice_Detail&_mt=json&priceId=9003',
     );
-    expect(param(sent('ECustomPrice_Q')[0]!, 'XML')).toBe(
+    const [customsAsk] = sent('ECustomPrice_Q');
+    expect(customsAsk && param(customsAsk, 'XML')).toBe(
       '<HtRequest><HtQuery><key>polNameEn</key><value>HUANGPU</value><op>EQ</op></HtQuery>' +
         '<HtQuery><key>supplierId</key><value>3116</value><op>EQ</op></HtQuery></HtRequest>',
     );

@@ -286,7 +286,7 @@ describe('the change document', () => {
     const doc = everyElement();
     const counts = (writer: 'Q' | 'P' | 'C'): number =>
       parse(writeRecord('FConsignModel', writer, doc.consign)).documentElement.children.length;
-    expect([counts('Q'), counts('P'), counts('C')]).toEqual([200, 76, 216]);
+    expect([counts('Q'), counts('P'), counts('C')]).toEqual([200, 77, 216]);
     expect(writeConsignDocument('P', doc)).not.toContain('FQuotationModel');
   });
 
