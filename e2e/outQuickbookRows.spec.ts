@@ -94,14 +94,14 @@ test.describe('foreign-trade quick booking: parties, rows and the estimate', () 
     // the estimate: the table, the totals, and the preview window
     await form.getByRole('button', { name: '费用预估' }).click();
     await pageFrame(page, 'costDetail');
-    await expect(page.locator('iframe[data-window="costDetail"]')).toHaveCount(1);
+    await expect(page.locator('iframe[data-window="costDetail"]:not([data-frame])')).toHaveCount(1);
     await expect(form.locator('#costHeader')).toContainText('20GP40GP40HQ//');
     await expect(form.locator('#Freightprice')).toHaveText('5700.50');
     await expect(form.locator('#USD')).toHaveText('USD5900.50');
     await expect(form.locator('#CNY')).toHaveText('CNY480.00');
     expect(await store(form, 'costName')).toBe('TELEX RELEASE/TERMINAL HANDLING');
     expect(await store(form, 'insurance')).toBe('30/CNY');
-    await page.locator('iframe[data-window="costDetail"]').contentFrame().locator('#nav-left').click();
+    await (await pageFrame(page, 'costDetail')).locator('#nav-left').click();
     await expect(page.locator('iframe[data-window="costDetail"]')).toHaveCount(0);
 
     // a trucking row down to the town

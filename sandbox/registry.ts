@@ -1,7 +1,7 @@
 // The operations one sandbox answers. Each sandbox builds its own registry, so two sandboxes in one
 // process (or a test that adds an operation) never share handlers.
 import type { IncomingHttpHeaders } from 'node:http';
-import type { CoastHandler } from './coast.ts';
+import type { CoastHandler, CoastReply } from './coast.ts';
 import type { GatewayHandler } from './gateway.ts';
 import type { Reply } from './http.ts';
 import type { SandboxState } from './state.ts';
@@ -34,6 +34,7 @@ export interface OpModule {
 export class Registry {
   private readonly gateway = new Map<string, GatewayHandler>();
   private readonly coast = new Map<string, CoastHandler>();
+  private readonly badDocument = new Map<string, CoastReply>();
   private readonly routes = new Map<string, Map<RouteMethod, RouteHandler>>();
 
   registerGatewayOp(
@@ -52,6 +53,16 @@ export class Registry {
     if (!replace && this.coast.has(action))
       throw new Error(`foreign-trade action ${action} registered twice`);
     this.coast.set(action, handler);
+  }
+
+  /** What an action answers to an `XML` parameter that is no readable document. */
+  registerCoastBadDocument(action: string, reply: CoastReply): void {
+    this.badDocument.set(action, reply);
+  }
+
+  coastBadDocument(action: string): CoastReply | undefined {
+    const reply = this.badDocument.get(action);
+    return reply && { ...reply };
   }
 
   /** A plain endpoint at an exact path (the base lists, the banners, later uploads and downloads). */

@@ -38,6 +38,9 @@ import { SandboxState } from './state.ts';
 import { serveStatic } from './static.ts';
 import { Switches, type RequestFacts, type SwitchEffect } from './switches.ts';
 
+/** Room for a request line of several hundred kB. */
+const MAX_HEADER_BYTES = 2 * 1024 * 1024;
+
 export interface SandboxOptions {
   /** 0 picks a free port. */
   port?: number;
@@ -202,7 +205,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       reply = await answerCoast(readCoastRequest(params, method), registry, state);
     } catch (error) {
       if (!(error instanceof CoastDocumentError)) throw error;
-      reply = coastFail('bad XML');
+      reply = registry.coastBadDocument(params['_A'] ?? '') ?? coastFail('bad XML');
     }
     send(res, jsonReply(reply));
   }
@@ -312,7 +315,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     else await handleRoute(req, res, entry, facts, query, body, raw);
   }
 
-  const server = createServer((req, res) => {
+  // a save sends its whole document in the address: allow addresses far beyond Node's 16 KB
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (closing.signal.aborted) {
         req.socket.destroy();

@@ -16,6 +16,8 @@ export interface StoredConsignment {
 export interface ConsignmentSeed {
   consignments: StoredConsignment[];
   nextConsId: number;
+  /** Booking templates kept by the quick booking's template save, with their owner. */
+  consignTemplates: { custId: string; consignment: StoredConsignment }[];
 }
 
 const DEMO = '1001';
@@ -209,5 +211,5 @@ export function consignmentSeed(): ConsignmentSeed {
     });
   }
   const other = [consignment(1, OTHER, 0), consignment(2, OTHER, 9)];
-  return { consignments: [...demo, ...other], nextConsId: 30000 };
+  return { consignments: [...demo, ...other], nextConsId: 30000, consignTemplates: [] };
 }

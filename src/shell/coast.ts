@@ -272,6 +272,15 @@ export function sendCoast(
   onReply: (reply: CoastReply | null) => void,
   onFailure: () => void,
 ): boolean {
+  return sendCoastText(request, (body) => onReply(parseCoastReply(body)), onFailure);
+}
+
+/** `sendCoast` for a screen that tells an empty body from an unreadable one: the body as text. */
+export function sendCoastText(
+  request: CoastSend,
+  reply: (body: string) => void,
+  onFailure: () => void,
+): boolean {
   const route = routeOf(request.action, request.sender);
   const credentials = credentialsFor(route.credentials);
   if (credentials === null) {
@@ -279,7 +288,6 @@ export function sendCoast(
     return false;
   }
   const url = coastAddress(request, credentials);
-  const reply = (body: string): void => onReply(parseCoastReply(body));
   if (route.transport === 'P') {
     requestPost(url, '', reply, 'json', onFailure, route.timeoutMs, route.cacheMs === DAY_MS);
     return true;

@@ -1,5 +1,6 @@
 // The foreign-trade quick booking window: header with "导入模板", the form in frame `content` below it,
 // and the overlays (calendar, templates) over the whole window.
+import { platform } from '../../platform/index.ts';
 import { openCalendar } from '../../reference/dateHandoff.ts';
 import {
   add20ToHeader,
@@ -9,10 +10,12 @@ import {
   setStorage,
   winClose,
 } from '../../shell/lib/index.ts';
+import { TEMPLATE_COVER, TEMPLATE_FRAME } from './templateLoad.ts';
 
-/** "导入模板": marks the quick booking as the template list's opener; the list is not part of the app yet. */
+/** "导入模板": the template overlay over the whole window, header included. */
 function tempList(): void {
   setStorage('tempFlag', 'outquick');
+  platform().windows.openFrame({ name: TEMPLATE_FRAME, page: TEMPLATE_COVER, rect: { x: 0, y: 0 } });
 }
 
 definePage({

@@ -22,10 +22,13 @@ import { showList } from '../consign/formFunctions.ts';
 import { costChange, createChargeTable, qor_ctf, qor_dbt } from './charges.ts';
 import { createContainerRows, pressStyle, qor_attb, qor_aww } from './containers.ts';
 import { xzNode } from './estimate.ts';
-import { premium, statementprice } from './insurance.ts';
+import { EInsureRate_Q_search, premium, statementprice } from './insurance.ts';
 import { createPageState } from './pageState.ts';
 import { createPartyForm, noNaN } from './parties.ts';
+import { createSaver } from './save.ts';
+import { submitOrder } from './submit.ts';
 import { SupplierBlock } from './supplier.ts';
+import { createTemplateLoader } from './templateLoad.ts';
 import { addNode2, regionChange, wireTruckRow } from './trucking.ts';
 
 const TEXT = { loading: '努力加载中......' } as const;
@@ -77,6 +80,17 @@ const boxes = createContainerRows(state, onSelect);
 const charges = createChargeTable(onSelect);
 const estimate = { addChargeRow: () => void charges.addRow() };
 const truckHooks = { onSelect, getDate };
+const saver = createSaver(state);
+const submission = {
+  refreshEstimate: () => xzNode(estimate, 'xzAdd', 0),
+  save: (kind: 1 | 2) => saver.sureSubmit(0, kind),
+  busy: () => saver.pending(),
+};
+const submit_order = (id?: ScriptValue): void => submitOrder(state, submission, id);
+const moban = createTemplateLoader(state, {
+  getContacts: (supplierId, csName) => supplier.getContacts(supplierId, csName),
+  insuranceRate: EInsureRate_Q_search,
+});
 
 /** The party type of a party's company-name field. */
 const PARTY_OF: Readonly<Record<string, string>> = { Shipper: 'S', Shipper_SHOU: 'C', Notify: 'N' };
@@ -164,14 +178,11 @@ function wire(): void {
   click('addCharge', () => xzNode(estimate, 'xzAdd', 1));
   click('estimate', () => xzNode(estimate, 'xzAdd', 0, true));
   document.getElementById('statementprice')?.addEventListener('input', statementprice);
+  click('submit', () => submit_order(1));
+  click('saveTemplate', () => submit_order(2));
   toggleWith('landT', 'tuoche');
   toggleWith('Insurance', 'baoxian');
 }
-
-/** The template list's answer; the templates come later. */
-const notYet = (): void => {
-  // nothing of the form answers this yet
-};
 
 definePage({
   calls: {
@@ -181,7 +192,7 @@ definePage({
     search_Notify: (id?: ScriptValue) => parties.fill('N', id),
     huo_name: (name?: ScriptValue) =>
       parties.huoName(name === undefined || name === null ? '' : String(name)),
-    moban: notYet,
+    moban: (consNo?: ScriptValue) => moban(consNo),
     inputPlace: () => {
       inputPlace();
     },

@@ -120,7 +120,10 @@ export function checkTruckRows(rows: readonly TruckRow[]): string | null {
   return null;
 }
 
-/** One `FTransportModel` line per row; page-state values come from a loaded template. */
+/**
+ * One `FTransportModel` line per row; page-state values come from a loaded template. A template's
+ * consignment id and number stay out: they name another consignment, not the new one.
+ */
 export function truckLines(rows: readonly TruckRow[], remarks: string, state: PageState): string {
   const t = state.template;
   const customer = state.userInfo?.CCustomerModel ?? {};
@@ -128,8 +131,6 @@ export function truckLines(rows: readonly TruckRow[], remarks: string, state: Pa
   return rows
     .map((r) =>
       writeRecord('FTransportModel', 'Q', {
-        consId: t.consId,
-        consNo: t.consNo,
         tranLoadDate: r.loadDate,
         tranLoadAddress: r.address,
         tranContact: r.contact,
