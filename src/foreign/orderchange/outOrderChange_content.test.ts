@@ -42,7 +42,7 @@ async function open(detail: Responder, replies: Record<string, Responder> = {}):
 }
 
 const sent = (): string[] => shell.http.requests.map(action);
-const text = (id: string): string => $(id).textContent ?? '';
+const text = (id: string): string => $(id).textContent;
 const optionTexts = (id: string): string[] => [...($(id) as HTMLSelectElement).options].map((o) => o.text);
 const optionValues = (id: string): string[] => [...($(id) as HTMLSelectElement).options].map((o) => o.value);
 const selected = (id: string): string => ($(id) as HTMLSelectElement).value;
@@ -175,7 +175,7 @@ describe('the change form load', () => {
     expect([...$('tjAdd').children].map((r) => r.id)).toEqual(want.containerKeys);
     const trucks = [...document.querySelectorAll<HTMLElement>('.truck-row')];
     expect(trucks.map((r) => r.dataset['key'])).toEqual(want.truckKeys);
-    expect(trucks.map((r) => r.querySelector('.tab.active')?.textContent?.trim())).toEqual(want.truckSides);
+    expect(trucks.map((r) => r.querySelector('.tab.active')?.textContent.trim())).toEqual(want.truckSides);
     const total = document.querySelector('#expense tr td:last-child')?.textContent ?? null;
     expect(total).toBe(want.budgetTotal);
     // the order's contact is chosen with its csId first, until the contacts answer
@@ -380,7 +380,7 @@ describe('the rows', () => {
 
     $('addTruck').click();
     const row = $('mendian_c').firstElementChild as HTMLElement;
-    expect(row.querySelector('.tab.active')?.textContent?.trim()).toBe('目的地拖车');
+    expect(row.querySelector('.tab.active')?.textContent.trim()).toBe('目的地拖车');
     ($('mendian').querySelector('.icon-delete') as HTMLElement).click();
     (row.querySelector('.icon-delete') as HTMLElement).click();
     expect($('mendian_c').childElementCount).toBe(1);
