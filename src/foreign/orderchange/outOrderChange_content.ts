@@ -15,7 +15,6 @@ import {
   getLocVal,
   getStoredJson,
   nativeAlert,
-  resetSel,
 } from '../../shell/lib/index.ts';
 import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
 import { showList } from '../consign/formFunctions.ts';
@@ -162,7 +161,6 @@ definePage({
     changeContact,
     getContacts: (custId, flag) => getContacts(String(custId ?? ''), flag),
   },
-  overrides: { resetSel: () => resetSel() },
   ready: () => {
     setCoastLogin(getStoredJson('userInfo_coast'));
     wire();
