@@ -6,6 +6,7 @@ import * as bookingLookups from './bookingLookups.ts';
 import * as catalogue from './catalogue.ts';
 import * as coastReference from './coastReference.ts';
 import * as coastUsers from './coastUsers.ts';
+import * as consignChange from './consignChange.ts';
 import * as consignmentSave from './consignmentSave.ts';
 import * as consignments from './consignments.ts';
 import * as contacts from './contacts.ts';
@@ -50,6 +51,7 @@ export const opModules: readonly OpModule[] = [
   insurance,
   catalogue,
   consignmentSave,
+  consignChange,
   // last: answers only the look-ups no module above has registered
   priceLookups,
 ];
