@@ -65,6 +65,12 @@ export function quickbookPriceSeed(): QuickbookPriceSeed {
         oriCounty: '浦东新区', oriPlaceName: '陆家嘴街道', supplierId: '3118',
         price20: '1200', price40: '1800', price40Hq: '1900',
       },
+      // the consignments' trucking orders at 宁波 鄞州区, asked by the details and the change form
+      ...['3110', '3118'].map((supplierId, i) => ({
+        tsptId: String(11 + i), portId: '', oriCountry: '中国', oriProvice: '浙江', oriCity: '宁波',
+        oriCounty: '鄞州区', oriPlaceName: '', supplierId,
+        price20: '800', price40: '1200', price40Hq: '1300',
+      })),
     ], // prettier-ignore
   };
 }
