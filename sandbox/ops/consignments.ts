@@ -75,6 +75,7 @@ export function register(registry: Registry): void {
     return coastOk({
       FConsignModel: { ...found.consign },
       FCargoModel: { ...found.cargo },
+      ...(found.quotation ? { FQuotationModel: { ...found.quotation } } : {}),
       ...coastRows('FContainerModel', copy(found.containers)),
       ...coastRows('FExpenseModel', copy(found.expenses)),
       ...coastRows('FTransportModel', copy(found.transports)),

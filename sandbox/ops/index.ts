@@ -5,6 +5,7 @@ import * as baseLists from './baselists.ts';
 import * as bookingLookups from './bookingLookups.ts';
 import * as coastReference from './coastReference.ts';
 import * as coastUsers from './coastUsers.ts';
+import * as consignChange from './consignChange.ts';
 import * as consignments from './consignments.ts';
 import * as contacts from './contacts.ts';
 import * as forum from './forum.ts';
@@ -44,6 +45,7 @@ export const opModules: readonly OpModule[] = [
   quickbookPrices,
   shop,
   forum,
+  consignChange,
   // last: answers only the look-ups no module above has registered
   priceLookups,
 ];

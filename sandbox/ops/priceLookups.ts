@@ -14,10 +14,12 @@ const RATES: readonly Row[] = [
 
 const CUSTOMS: readonly Row[] = [
   { ctprId: '1', polNameEn: 'HUANGPU', supplierId: '3110', firstPrice: '300', addContPrice: '100' },
+  { ctprId: '2', polNameEn: 'SHANGHAI', supplierId: '3118', firstPrice: '300', addContPrice: '100' },
 ];
 
 const TRUCKING: readonly Row[] = [
   { tsptId: '1', portId: '26049', supplierId: '3110', price20: '800', price40: '1200', price40Hq: '1300' },
+  { tsptId: '2', supplierId: '3118', price20: '800', price40: '1200', price40Hq: '1300' },
 ];
 
 /** Equal conditions on the row's own fields; a condition without a key or a value tests nothing. */

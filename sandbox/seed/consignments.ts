@@ -1,7 +1,8 @@
 // The foreign-trade consignments: 25 of the demo customer over every state (three in state 9, one of
 // them rated), two of another customer, with their container, expense and trucking lines. One has a
 // single line of each kind, one an expense budget over several container types and a per-bill charge,
-// one is insured with supplier 3110, whose only premium rate is 0.0005.
+// one is insured with supplier 3110, whose only premium rate is 0.0005. The second round's draft,
+// submitted and refused ones are the change form's: every kept element, single lines and arrays.
 
 export type Fields = Record<string, string | number>;
 
@@ -11,6 +12,7 @@ export interface StoredConsignment {
   containers: Fields[];
   expenses: Fields[];
   transports: Fields[];
+  quotation?: Fields;
 }
 
 export interface ConsignmentSeed {
@@ -208,6 +210,138 @@ export function consignmentSeed(): ConsignmentSeed {
       customServiceFlag: 1,
     });
   }
+  changeable(demo[12], demo[13], demo[14]);
   const other = [consignment(1, OTHER, 0), consignment(2, OTHER, 9)];
   return { consignments: [...demo, ...other], nextConsId: 30000 };
+}
+
+/** Elements the change form keeps unseen and sends back; 0 stands for no value. */
+function keptElements(consId: number): Fields {
+  return {
+    contractNo: `CT${consId}`,
+    oceanConsNo: `OC${consId}`,
+    consSource: 'APP',
+    consBizClass: 'FCL',
+    consShipType: '1',
+    isLocking: 0,
+    generateTemplateFlag: 0,
+    transType: 'SEA',
+    custCode: 'NBZC',
+    custName: '宁波舟畅国际物流有限公司',
+    custTel: '0574-86880000',
+    custContact: '张伟',
+    custEmail: 'zhang.wei@nbzc.example.com',
+    supplierFax: '021-65003111',
+    potNameEn: 'BUSAN',
+    settlementWay: '月结',
+    hblNo: `HB${consId}`,
+    submitDate: '2026-12-20 09:00:00',
+    shipperCountry: '中国',
+    shipperProvice: '浙江',
+    shipperCity: '宁波',
+    shipperZipCode: '315800',
+    consigneeCountry: 'USA',
+    hsCode: '7323930000',
+    cargoTotalValue: '52000',
+    cargoDangerClass: '3',
+    cargoUnNo: '1263',
+    amsOpName: '周明',
+    officeCode: 'NB01',
+    creator: 'admin',
+    modifier: 'admin',
+    modifyTime: '2026-12-21 10:00:00',
+    removed: 0,
+    createBy: '13800138000',
+    modifyBy: '13800138000',
+  };
+}
+
+function cargoOf(consId: number): Fields {
+  return {
+    cargId: consId,
+    consId,
+    cargNameEn: 'PAINT',
+    cargNameCn: '油漆',
+    cargNetWeight: '11800',
+    charCode: 'OF',
+    weightUnit: 'KGS',
+    volumeUnit: 'CBM',
+    blId: 0,
+  };
+}
+
+/** The change form's three: a draft of single lines, a submitted one of arrays, a refused bare one. */
+function changeable(...[draft, submitted, refused]: (StoredConsignment | undefined)[]): void {
+  if (draft) {
+    const id = Number(draft.consign['consId']);
+    Object.assign(draft.consign, keptElements(id), {
+      supplierId: '3110',
+      supplierCode: 'SHDF',
+      supplierName: '上海东方海运代理有限公司',
+      supplierGrade: 'E',
+      csId: '5001',
+      carrierId: '1',
+      polNameEn: 'SHANGHAI',
+      polCode: 'CNSHA',
+      polId: '101',
+      packCode: 'CTN',
+      packId: '1',
+      blType: 'H',
+      cargoType: '危险货物',
+      shipperName: '<b>"宁波" & \'舟畅\'</b>',
+      remarks: '请尽快 <script>alert("订舱")</script> 安排',
+      insuranceServiceFlag: 1,
+      insuranceName: '中国人民财产保险',
+      insuranceValue: '10',
+      insuranceCurrcode: 'USD',
+      containersInfo: '40HQ*1;',
+      warehouseServiceFlag: 1,
+    });
+    draft.cargo = cargoOf(id);
+    draft.containers = [{ ...container(id, 1, '40HQ'), blId: 0, loadTime: '2026-12-27 08:00' }];
+    draft.expenses = [
+      expense(id, 1, { cotyType: '40HQ', unitPrice: '120', ep40hq: '120', totalAmount: '', currCode: 'USD' }),
+    ];
+    draft.transports = [transport(id, 1, 1)];
+    draft.quotation = {
+      quonId: `Q${id}`,
+      consId: id,
+      charId: '1',
+      charName: '海运费',
+      currCode: 'USD',
+      quonUnitPrice: '120',
+      quonNum: '1',
+      quonTotalAmount: '120',
+    };
+  }
+  if (submitted) {
+    const id = Number(submitted.consign['consId']);
+    Object.assign(submitted.consign, keptElements(id), {
+      supplierId: '3118',
+      supplierCode: 'SHJH',
+      supplierName: '上海锦华国际物流有限公司',
+      supplierGrade: 'B',
+      polNameEn: 'SHANGHAI',
+      polCode: 'CNSHA',
+      blType: 'X',
+      containersInfo: '20GP*2;40HQ*1;',
+    });
+    delete submitted.consign['consPaymentTerm'];
+    delete submitted.consign['polWharf'];
+    submitted.cargo = cargoOf(id);
+    submitted.containers = [container(id, 1, '20GP'), container(id, 2, '20GP'), container(id, 3, '40HQ')];
+    submitted.expenses = [
+      expense(id, 1, { cotyType: '20GP', unitPrice: '1500', totalAmount: '3000.00' }),
+      expense(id, 2, { cotyType: '40GP', unitPrice: '2600', totalAmount: '250.50' }),
+      expense(id, 3, { charName: '码头操作费', cotyType: '20GP', unitPrice: '850', currCode: 'CNY', totalAmount: '1700' }),
+      expense(id, 4, { charName: '文件费', unitName: '票', unitPrice: '300', currCode: 'CNY', totalAmount: '300' }),
+    ]; // prettier-ignore
+    submitted.transports = [transport(id, 1, 1), transport(id, 2, 0), transport(id, 3, 2)];
+    submitted.quotation = { quonId: `Q${id}`, consId: id, charId: '2', charName: '海运费', currCode: 'USD' };
+  }
+  if (refused) {
+    refused.expenses = [];
+    refused.transports = [];
+    delete refused.quotation;
+  }
 }

@@ -21,10 +21,13 @@ export function showList(blockId: string, iconId: string): void {
 /** The list of trucking rows. */
 export const TRUCK_LIST_ID = 'mendian';
 
-/** `removeItem2`: removes a trucking row unless it is the list's last one. */
-export function removeItem2(rowId: string): void {
-  const list = document.getElementById(TRUCK_LIST_ID);
-  if (list && list.childElementCount === 1) {
+/**
+ * `removeItem2`: removes a trucking row unless it is the last one of its lists (the change form keeps
+ * its loaded and its added rows in two lists and counts them together).
+ */
+export function removeItem2(rowId: string, listIds: readonly string[] = [TRUCK_LIST_ID]): void {
+  const lists = listIds.map((id) => document.getElementById(id)).filter((l) => l !== null);
+  if (lists.length > 0 && lists.reduce((n, l) => n + l.childElementCount, 0) <= 1) {
     $toast(TEXT.lastRow, 3000);
     return;
   }

@@ -1,0 +1,172 @@
+// The change form, frame `content` of `outOrderChange`: one consignment loaded for amending with its
+// containers, expense budget and trucking rows, then its selects filled by the look-up chain.
+import { askForDate, receiveDate } from '../../reference/dateHandoff.ts';
+import {
+  inputPlace,
+  openOptionPicker,
+  type OptionPicker,
+  pickedOption,
+} from '../../reference/optionHandoff.ts';
+import { type CoastReply, coastRows, isCoastSuccess, sendCoast } from '../../shell/coast.ts';
+import {
+  $closeToast,
+  $toast,
+  definePage,
+  getLocVal,
+  getStoredJson,
+  nativeAlert,
+  resetSel,
+} from '../../shell/lib/index.ts';
+import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
+import { showList } from '../consign/formFunctions.ts';
+import { changeBudget } from './budget.ts';
+import { customs, getContacts, search_Supplier, trucking } from './chain.ts';
+import {
+  ADDED_ROWS,
+  addNode,
+  loadedTypeCounts,
+  qor_addg,
+  qor_cnm,
+  removeItem1,
+  showBudget,
+  showLoadedContainers,
+} from './containers.ts';
+import { drawStars, loadFields, put } from './form.ts';
+import { loadedChange, loadReply, setCoastLogin, setLoadedChange } from './loaded.ts';
+import {
+  addNode2,
+  qor_cstt,
+  qor_dqtt,
+  qor_gjtt,
+  qor_sftt,
+  qor_sxtt,
+  showDefaultTruck,
+  showLoadedTrucks,
+  type TruckHooks,
+} from './trucking.ts';
+
+const TEXT = { loading: '努力加载中......', detailTimeout: '订单详情获取超时' } as const;
+
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+/** `getDate`: remembers the field and asks the window for the calendar at once. */
+function getDate(fieldId: string): void {
+  askForDate(fieldId, 0, 'dataShow');
+}
+
+const truckHooks: TruckHooks = { getDate };
+
+/** The reply's filling steps in order: fields, containers and budget, trucking rows. */
+function fill(reply: CoastReply): void {
+  setLoadedChange(loadReply(loadedChange(), reply));
+  const loaded = loadedChange();
+  const consign = coastRows(reply, 'FConsignModel')[0];
+  if (consign) loadFields(consign, { contacts: (id) => getContacts(id), supplier: search_Supplier });
+  const containers = coastRows(reply, 'FContainerModel');
+  if (containers.length > 0) showLoadedContainers(containers, loaded.containers);
+  if (reply['FExpenseModel'] !== undefined && reply['FExpenseModel'] !== null)
+    showBudget(changeBudget(loaded.expenses, loadedTypeCounts()));
+  const orders = coastRows(reply, 'FTransportModel');
+  if (orders.length > 0)
+    showLoadedTrucks(orders, !Array.isArray(reply['FTransportModel']), truckHooks, trucking);
+  else showDefaultTruck(truckHooks);
+}
+
+/** `order_details`: the loading sequence, then the look-up chain whatever the reply. */
+function order_details(): void {
+  $toast(TEXT.loading);
+  sendCoast(
+    { action: 'FConsign_Detail', params: [['consId', getLocVal('order_consId')]] },
+    (reply) => {
+      if (reply !== null && isCoastSuccess(reply)) fill(reply);
+      customs();
+    },
+    () => {
+      nativeAlert('提示', TEXT.detailTimeout, '确定');
+      $closeToast();
+      customs();
+    },
+  );
+}
+
+/** The selects whose "more" opens a picker: select, label, picker, and whether the label shows the reset. */
+const PICKER_SELECTS: readonly (readonly [string, string, OptionPicker, boolean])[] = [
+  ['polNameEn', 'polNameEn_gongsi', 'outDataPlace', true],
+  ['podNameEn', 'podNameEn_gongsi', 'outDataPlace', true],
+  ['polWharf', 'polWharf_gongsi', 'outDataPlace', true],
+  ['podWharf', 'podWharf_gongsi', 'outDataPlace', true],
+  ['Carrier', 'carrierCode', 'boatData', false],
+];
+
+function pickerOpener(select: string, label: string, picker: OptionPicker, resetLabel: boolean) {
+  return (value: string): void => {
+    if (value !== 'more') return;
+    openOptionPicker(
+      picker,
+      { select, label, window: 'outOrderChange' },
+      { reset: resetLabel ? 'label' : 'select' },
+    );
+  };
+}
+
+/** `changeContact`: the chosen contact's e-mail, unless it has none. */
+function changeContact(): void {
+  const select = byId('csId');
+  const email = (select instanceof HTMLSelectElement ? select.value : '').split('/')[2];
+  if (email !== undefined && email !== '' && email !== 'null') put('csEmail', email);
+}
+
+/** `inputSel`: the supplier picker's answer (the form offers no supplier search). */
+function inputSel(): void {
+  const select = byId('Supplier');
+  const choice = pickedOption();
+  if (!(select instanceof HTMLSelectElement) || !choice) return;
+  select.append(new Option(choice.text, choice.value));
+  select.selectedIndex = select.options.length - 1;
+  put('supplierName', choice.text);
+  search_Supplier(select.value);
+}
+
+function wire(): void {
+  for (const fold of document.querySelectorAll<HTMLElement>('[data-fold]'))
+    fold.addEventListener('click', () => showList(fold.dataset['fold'] ?? '', fold.dataset['icon'] ?? ''));
+  byId('landT')?.addEventListener('change', () => byId('tuoche')?.classList.toggle('hide'));
+  byId('Insurance')?.addEventListener('change', () => byId('baoxian')?.classList.toggle('hide'));
+  for (const row of document.querySelectorAll<HTMLElement>('[data-date]'))
+    row.addEventListener('click', () => getDate(row.dataset['date'] ?? ''));
+  const openers = new Map(PICKER_SELECTS.map(([s, l, p, r]) => [s, pickerOpener(s, l, p, r)]));
+  labelledSelects(document, (value, _text, select) => {
+    openers.get(select.id)?.(value);
+    if (select.id === 'csId') changeContact();
+  });
+  byId('addContainer')?.addEventListener('click', () => addNode(ADDED_ROWS, loadedChange()));
+  byId('addTruck')?.addEventListener('click', () => addNode2(truckHooks));
+  drawStars();
+  showBudget(changeBudget(null, loadedTypeCounts()));
+}
+
+definePage({
+  calls: {
+    order_details,
+    showData: () => void receiveDate(),
+    inputPlace: () => void inputPlace(),
+    inputSel,
+    qor_cnm: (key) => qor_cnm(String(key)),
+    qor_addg: (key) => qor_addg(String(key)),
+    qor_gjtt: (key) => qor_gjtt(String(key)),
+    qor_sftt: (key) => qor_sftt(String(key)),
+    qor_cstt: (key) => qor_cstt(String(key)),
+    qor_sxtt: (key) => qor_sxtt(String(key)),
+    qor_dqtt: (key) => qor_dqtt(String(key)),
+    removeItem1: (key) => removeItem1(String(key)),
+    changeContact,
+    getContacts: (custId, flag) => getContacts(String(custId ?? ''), flag),
+  },
+  overrides: { resetSel: () => resetSel() },
+  ready: () => {
+    setCoastLogin(getStoredJson('userInfo_coast'));
+    wire();
+    order_details();
+  },
+});
