@@ -27,6 +27,7 @@ import {
   type GatewayRequest,
 } from './gateway.ts';
 import { HTML_TYPE, HttpError, jsonReply, parseForm, readBody, send, textRecord, textReply } from './http.ts';
+import { BAD_DOCUMENT, SAVE_ACTION } from './ops/consignSave.ts';
 import { registerAll } from './ops/index.ts';
 import { FORUM_BASE } from './ops/forum.ts';
 import { OAUTH_BASE, OAUTH_SECRET_PARAMS } from './ops/oauth.ts';
@@ -201,7 +202,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       reply = await answerCoast(readCoastRequest(params, method), registry, state);
     } catch (error) {
       if (!(error instanceof CoastDocumentError)) throw error;
-      reply = coastFail('bad XML');
+      reply = params['_A'] === SAVE_ACTION ? BAD_DOCUMENT : coastFail('bad XML');
     }
     send(res, jsonReply(reply));
   }
@@ -310,7 +311,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     else await handleRoute(req, res, entry, facts, query, body, raw);
   }
 
-  const server = createServer((req, res) => {
+  // a change carries its whole consignment in the address: tens of kB
+  const server = createServer({ maxHeaderSize: 256 * 1024 }, (req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (closing.signal.aborted) {
         req.socket.destroy();

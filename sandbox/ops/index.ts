@@ -6,6 +6,7 @@ import * as bookingLookups from './bookingLookups.ts';
 import * as coastReference from './coastReference.ts';
 import * as coastUsers from './coastUsers.ts';
 import * as consignChange from './consignChange.ts';
+import * as consignSave from './consignSave.ts';
 import * as consignments from './consignments.ts';
 import * as contacts from './contacts.ts';
 import * as forum from './forum.ts';
@@ -46,6 +47,7 @@ export const opModules: readonly OpModule[] = [
   shop,
   forum,
   consignChange,
+  consignSave,
   // last: answers only the look-ups no module above has registered
   priceLookups,
 ];

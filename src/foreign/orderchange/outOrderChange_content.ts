@@ -47,7 +47,6 @@ import {
 
 const TEXT = { loading: '努力加载中......', detailTimeout: '订单详情获取超时' } as const;
 
-
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** `getDate`: remembers the field and asks the window for the calendar at once. */
