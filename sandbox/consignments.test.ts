@@ -75,6 +75,27 @@ describe('the consignment list', () => {
     expect(await call({ _A: 'FConsign_Detail', consId: 1 })).toMatchObject({ code: 'fail' });
   });
 
+  it('answers the changeable three: single lines and a quotation, arrays, no lines; and their workflow', async () => {
+    const draft = await call({ _A: 'FConsign_Detail', consId: 20013 });
+    expect(draft['FConsignModel']).toMatchObject({
+      consStatus: 0,
+      blType: 'H',
+      isLocking: 0,
+      creator: 'admin',
+    });
+    for (const model of ['FContainerModel', 'FExpenseModel', 'FTransportModel', 'FQuotationModel'])
+      expect(Array.isArray(draft[model]) || draft[model] === undefined).toBe(false);
+    const submitted = await call({ _A: 'FConsign_Detail', consId: 20014 });
+    expect(rows(submitted, 'FContainerModel').map((c) => c['cotyType'])).toEqual(['20GP', '20GP', '40HQ']);
+    expect(rows(submitted, 'FTransportModel').map((t) => t['tranType'])).toEqual([1, 0, 2]);
+    expect(submitted['FConsignModel']).not.toHaveProperty('consPaymentTerm');
+    const refused = await call({ _A: 'FConsign_Detail', consId: 20015 });
+    expect(Object.keys(refused)).not.toEqual(expect.arrayContaining(['FExpenseModel']));
+    expect([refused['FTransportModel'], refused['FQuotationModel']]).toEqual([undefined, undefined]);
+    expect((await call({ _A: 'FConsign_WorkFlow', oceanConsNo: 'FC2026020013' })).code).toBe('success');
+    expect((await call({ _A: 'FConsign_WorkFlow', oceanConsNo: 'nope' })).code).toBe('fail');
+  });
+
   it('deletes drafts, submitted and refused consignments only', async () => {
     expect((await call({ _A: 'FConsign_Del', consId: 20001 })).code).toBe('success');
     expect((await call({ _A: 'FConsign_Del', consId: 20004 })).code).toBe('fail');

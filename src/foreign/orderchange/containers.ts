@@ -59,7 +59,7 @@ interface RowParts {
 
 function row(p: RowParts): TemplateResult {
   return html`<div id=${p.key} class="box-row">
-    <div class="choice-box">
+    <div class="choice-box" data-labelled-select>
       ${p.label}<select id=${p.select.id} name=${p.select.name} @change=${p.select.change}>
         ${typeOptions(p.select.first)}
       </select>
@@ -81,7 +81,7 @@ function loadedRow(line: Raw, record: ContainerRecord): TemplateResult {
   const type = text(line, 'cotyType');
   return row({
     key,
-    label: html`<span id=${`qor_szg${key}`} class="caption">${type}</span>`,
+    label: html`<span id=${`qor_szg${key}`} class="caption" data-caption>${type}</span>`,
     select: { id: `qor_numyu${key}`, name: 'qor_numyu', first: type, change: () => qor_cnm(key) },
     names: { so: 'qor_num', cn: 'qor_yf', seal: 'qor_contSealNo' },
     values: { so: text(line, 'soNo'), cn: text(line, 'contNo'), seal: text(line, 'contSealNo') },
@@ -114,7 +114,7 @@ export function addNode(blockId: string, loaded: LoadedChange, random?: () => nu
   render(
     row({
       key,
-      label: html`<span id=${`qor_ggc${key}`} class="caption">柜型</span>`,
+      label: html`<span id=${`qor_ggc${key}`} class="caption" data-caption>柜型</span>`,
       select: { id: `qor_jx${key}`, name: 'qor_jxss', first: '', change: () => qor_addg(key) },
       names: { so: 'qor_numss', cn: 'qor_yfss', seal: 'qor_contSealNoss' },
       values: { so: '', cn: '', seal: '' },

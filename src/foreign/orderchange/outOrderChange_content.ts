@@ -15,7 +15,6 @@ import {
   getLocVal,
   getStoredJson,
   nativeAlert,
-  resetSel,
 } from '../../shell/lib/index.ts';
 import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
 import { showList } from '../consign/formFunctions.ts';
@@ -185,7 +184,6 @@ definePage({
     chages_data: () => save.chagesData(),
     getContacts: (custId, flag) => getContacts(String(custId ?? ''), flag),
   },
-  overrides: { resetSel: () => resetSel() },
   ready: () => {
     setCoastLogin(getStoredJson('userInfo_coast'));
     wire();

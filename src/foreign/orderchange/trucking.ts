@@ -108,8 +108,8 @@ function truckRow(s: TruckStart, hooks: TruckHooks): TemplateResult {
       <div class="regions">
         ${LEVELS.map(
           (l, i) =>
-            html`<div class="choice-box">
-              <span id=${l.label + k} class="caption">${s.regions[i] || l.word}</span
+            html`<div class="choice-box" data-labelled-select>
+              <span id=${l.label + k} class="caption" data-caption>${s.regions[i] || l.word}</span
               ><select
                 id=${l.select + k}
                 name=${l.select}
