@@ -280,6 +280,32 @@ describe('the premium at load', () => {
     expect($('price_qor').textContent).toBe(shown);
   });
 
+  it("follows the user: the checks, then the chosen insurer's rate with its label", async () => {
+    await open(detail({}, { insuranceServiceFlag: 0 }), {
+      EInsureRate_Q: rate([
+        { inreId: '2', insuranceComp: '平安', insuRate: '0.0005' },
+        { inreId: '1', insuranceComp: '人保' },
+      ]),
+    });
+    const declared = $input('statementprice');
+    const type = async (value: string): Promise<void> => {
+      declared.value = value;
+      declared.dispatchEvent(new Event('input'));
+      await settle();
+    };
+    await type('50');
+    expect(toasts().at(-1)).toBe('请选择保险公司');
+    const insurer = $('insuranceComp') as HTMLSelectElement;
+    insurer.selectedIndex = 1;
+    insurer.dispatchEvent(new Event('change'));
+    await settle();
+    expect([$('price_qor').textContent, $('bf').textContent]).toEqual(['250.00', '保费￥：']);
+    await type('');
+    expect(toasts().at(-1)).toBe('请填写声明价值');
+    // a number field holds no other text: the third check is the booking form's, tested there
+    expect($('price_qor').textContent).toBe('250.00');
+  });
+
   it('asks for no rate when the detail timed out', async () => {
     await open({ error: 'network' });
     const rated = shell.http.requests.filter((r) => action(r) === 'EInsureRate_Q');
