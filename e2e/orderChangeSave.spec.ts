@@ -83,6 +83,8 @@ test.describe('the consignment change save', () => {
     const opener = await openApp({ start: 'testOrderOpener' });
     await logIn(page, opener);
     const form = await openChange(page, opener, '草稿', 'FC2026020013');
+    // the premium at load: the service's rate for the order's insurer at its supplier
+    await expect(form.locator('#price_qor')).toHaveText('50.00');
     await save(page, form);
     await answer(page, '温馨提示', '订单修改成功！');
 

@@ -47,6 +47,7 @@ export function quickbookPriceSeed(): QuickbookPriceSeed {
       { inreId: '13', insuranceComp: '太平洋产险', insuRate: '', supplierId: '' },
       { inreId: '21', insuranceComp: '中国人保财险', insuRate: '0.0002', supplierId: '3118' },
       { inreId: '22', insuranceComp: '平安产险', insuRate: '0.00035', supplierId: '3117' },
+      { inreId: '31', insuranceComp: '中国人民财产保险', insuRate: '0.0005', supplierId: '3110' },
     ],
     customPrices: [
       { ctprId: '1', polNameEn: 'SHANGHAI', supplierId: '3118', firstPrice: '300', addContPrice: '100' },
@@ -57,6 +58,11 @@ export function quickbookPriceSeed(): QuickbookPriceSeed {
         oriCounty: '浦东新区', oriPlaceName: '陆家嘴街道', supplierId: '3118',
         price20: '1200', price40: '1800', price40Hq: '1900',
       },
+      // the change form's trucking orders in Ningbo, at the suppliers of its draft and its submitted one
+      ...['3110', '3118'].map((supplierId, i) => ({
+        tsptId: String(2 + i), portId: '', oriCountry: '中国', oriProvice: '浙江', oriCity: '宁波',
+        oriCounty: '鄞州区', oriPlaceName: '', supplierId, price20: '800', price40: '1200', price40Hq: '1300',
+      })),
     ], // prettier-ignore
   };
 }
