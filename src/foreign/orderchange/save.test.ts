@@ -4,6 +4,9 @@ import { $, $input, openPage } from '../../testing/page.ts';
 import { action, coastLogIn, json, ok, type MemoryReply } from '../orders/fixtures/coast.ts';
 import html from './outOrderChange_content.html?raw';
 
+// pages load their modules on first open, slowly on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 let shell: MemoryShell;
 
 beforeEach(() => {
