@@ -73,44 +73,48 @@ test.describe('the consignment change save', () => {
     expect(sent[0]?.query['userName']).toBe('13800138000');
   });
 
-  test('the draft saved untouched sends back every loaded value under its element', async ({
-    page,
-    openApp,
-    sandbox,
-  }) => {
-    const seed = sandbox.state.data.consignments.find((c) => String(c.consign['consId']) === '20013');
-    const loaded: Fields = { ...seed?.consign };
-    const opener = await openApp({ start: 'testOrderOpener' });
-    await logIn(page, opener);
-    const form = await openChange(page, opener, '草稿', 'FC2026020013');
-    // the premium at load: the service's rate for the order's insurer at its supplier
-    await expect(form.locator('#price_qor')).toHaveText('50.00');
-    await save(page, form);
-    await answer(page, '温馨提示', '订单修改成功！');
+  for (const [state, consNo, consId, premium] of [
+    ['草稿', 'FC2026020013', '20013', '50.00'],
+    ['审批未通过', 'FC2026020015', '20015', '0.00'],
+  ] as const)
+    test(`${state} saved untouched sends back every loaded value under its element`, async ({
+      page,
+      openApp,
+      sandbox,
+    }) => {
+      const seed = sandbox.state.data.consignments.find((c) => String(c.consign['consId']) === consId);
+      const loaded: Fields = { ...seed?.consign };
+      const opener = await openApp({ start: 'testOrderOpener' });
+      await logIn(page, opener);
+      const form = await openChange(page, opener, state, consNo);
+      // the premium at load: the service's rate for the order's insurer at its supplier
+      await expect(form.locator('#price_qor')).toHaveText(premium);
+      await save(page, form);
+      await answer(page, '温馨提示', '订单修改成功！');
 
-    const xml = sandbox.requests.find((r) => r.coastAction === 'FConsign_ModifyToSave')?.query['XML'] ?? '';
-    const sent = await page.evaluate((text) => {
-      const doc = new DOMParser().parseFromString(text, 'application/xml');
-      const model = doc.querySelector('FConsignModel');
-      return Object.fromEntries([...(model?.children ?? [])].map((c) => [c.tagName, c.textContent]));
-    }, xml);
-    // renewed, dropped or replaced by the form, and what the change document has no element for
-    // (the order's S/O number); the loaded zeros are not sent
-    const renewed = new Set([
-      'createTime',
-      'uuid',
-      'recVer',
-      'csName',
-      'csEmail',
-      'csTel',
-      'csFax',
-      'csId',
-      'soNo',
-    ]);
-    const differing = Object.entries(loaded)
-      .filter(([name, value]) => !renewed.has(name) && value !== 0 && value !== '' && value !== '0')
-      .filter(([name, value]) => sent[name] !== String(value))
-      .map(([name]) => name);
-    expect(differing).toEqual([]);
-  });
+      const xml = sandbox.requests.find((r) => r.coastAction === 'FConsign_ModifyToSave')?.query['XML'] ?? '';
+      const sent = await page.evaluate((text) => {
+        const doc = new DOMParser().parseFromString(text, 'application/xml');
+        const model = doc.querySelector('FConsignModel');
+        return Object.fromEntries([...(model?.children ?? [])].map((c) => [c.tagName, c.textContent]));
+      }, xml);
+      // renewed, dropped or replaced by the form, and what the change document has no element for
+      // (the order's S/O number); the loaded zeros are not sent
+      const renewed = new Set([
+        'createTime',
+        'uuid',
+        'recVer',
+        'csName',
+        'csEmail',
+        'csTel',
+        'csFax',
+        'csId',
+        'soNo',
+      ]);
+      const differing = Object.entries(loaded)
+        .filter(([name, value]) => !renewed.has(name) && value !== 0 && value !== '' && value !== '0')
+        .filter(([name, value]) => sent[name] !== String(value))
+        .map(([name]) => name);
+      expect(differing).toEqual([]);
+    });
 });

@@ -148,6 +148,69 @@ describe('the change document from the form', () => {
     expect(doc.querySelector('FContainerModel > removed')?.textContent).toBe('0');
   });
 
+  it('sends a submitted one of arrays as its golden document, every line once with its own values', async () => {
+    const line = (contId: number, cotyType: string) => ({
+      contId,
+      consId: 20013,
+      cotyType,
+      contNum: 1,
+      removed: 0,
+    });
+    await open(
+      detail(
+        {
+          FContainerModel: [line(1, '20GP'), line(2, '20GP'), line(3, '40HQ')],
+          FExpenseModel: [
+            {
+              expeId: 1,
+              charName: '海运费',
+              charNameEn: 'Ocean freight',
+              ep20gp: '1500',
+              ep40hq: '2000',
+              cotyType: '20GP',
+            },
+            { expeId: 2, charName: '文件费', unitName: '票', epBill: '300', currCode: 'CNY' },
+          ],
+          FTransportModel: [
+            { transId: 1, tranType: 1, tranCountry: '中国', tranProvice: '浙江' },
+            { transId: 2, tranType: 0 },
+            { transId: 3, tranType: 2, tranZip: '315100' },
+          ],
+          FQuotationModel: { quonId: 4, charName: '海运费', quonNum: 0 },
+        },
+        {
+          consStatus: 1,
+          consPaymentTerm: undefined,
+          polWharf: 'NINGBO',
+          polWharfCode: 'CNNGB',
+          polWharfId: null,
+        },
+      ),
+    );
+    await press();
+    expect(toasts().at(-1)).toBe('运费条款不能为空');
+    ($('Payment') as HTMLSelectElement).value = '到付';
+    await press();
+    const xml = xmlOf(saves()[0]);
+    await expect(xml.replace(/></g, '>\n<')).toMatchFileSnapshot('./fixtures/change-submitted.xml');
+    const doc = parse(xml);
+    const all = (record: string, name: string): (string | null)[] =>
+      [...doc.querySelectorAll(record)].map((r) => r.querySelector(name)?.textContent ?? null);
+    expect(all('FContainerModel', 'contId')).toEqual(['1', '2', '3']);
+    expect(all('FExpenseModel', 'ep20gp')).toEqual(['1500', null]);
+    expect(all('FExpenseModel', 'charNameEn')).toEqual(['Ocean freight', '文件费']);
+    expect(all('FTransportModel', 'transId')).toEqual(['1', '2', '3']);
+    expect(all('FTransportModel', 'tranType')).toEqual(['1', '2', '2']);
+    expect(all('FQuotationModel', 'charNameEn')).toEqual(['海运费']);
+    // a wharf joined from a loaded null leaves that field out, and no "null" goes out as data
+    expect([doc.querySelector('polWharfId'), doc.querySelector('polWharfCode')?.textContent]).toEqual([
+      null,
+      'CNNGB',
+    ]);
+    expect(xml).not.toMatch(/>null</);
+    expect(doc.querySelector('consPaymentTerm')?.textContent).toBe('到付');
+  });
+
   it('sends an edit under its element and a new container row before the loaded one', async () => {
     await open(detail());
     $input('cargoDesc').value = '钢材 & 铁';
