@@ -77,6 +77,12 @@ describe('the consignment change', () => {
     expect(rows(after, 'FExpenseModel')).toEqual([]);
   });
 
+  it('reads a document of tens of kB from the address', async () => {
+    const remarks = '备'.repeat(8000);
+    expect((await save(doc(`<consId>20013</consId><remarks>${remarks}</remarks>`))).code).toBe('success');
+    expect((await detail(20013))['FConsignModel']).toMatchObject({ remarks });
+  });
+
   it('drops every trucking order when trucking is not wanted, and answers a QQ login', async () => {
     const xml = doc(
       '<consId>20013</consId><trackServiceFlag>0</trackServiceFlag>',
