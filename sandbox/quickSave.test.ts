@@ -42,7 +42,10 @@ const doc = (remarks = '请 &amp; 谢谢', name = ''): string =>
 describe('the quick booking save', () => {
   it('keeps the consignment with each container once and answers its number and id', async () => {
     const saved = await call({ _A: 'FConsign_AddToSave', XML: doc(), ...DEMO });
-    expect(saved).toMatchObject({ code: 'success', FConsignModel: { consNo: expect.stringMatching(/^FC/) as unknown } });
+    expect(saved).toMatchObject({
+      code: 'success',
+      FConsignModel: { consNo: expect.stringMatching(/^FC/) as unknown },
+    });
     const consId = String((saved['FCargoModel'] as Reply)['consId']);
     const detail = await call({ _A: 'FConsign_Detail', consId });
     expect(detail['FConsignModel']).toMatchObject({
@@ -83,7 +86,10 @@ describe('the templates', () => {
     expect(await call({ _A: 'FConsign_Template_Q', ...DEMO })).toMatchObject({ code: 'success' });
     await call({ _A: 'FConsign_Template_AddToSave', XML: doc('a', '常用'), ...DEMO });
     const one = await call({ _A: 'FConsign_Template_Q', ...DEMO });
-    expect(one['FConsignModel']).toMatchObject({ templateName: '常用', consNo: expect.any(String) as unknown });
+    expect(one['FConsignModel']).toMatchObject({
+      templateName: '常用',
+      consNo: expect.any(String) as unknown,
+    });
     await call({ _A: 'FConsign_Template_AddToSave', XML: doc('b', '第二'), ...DEMO });
     await call({ _A: 'FConsign_Template_AddToSave', XML: doc('c', '别人的'), ...LINA });
     const two = rows(await call({ _A: 'FConsign_Template_Q', ...DEMO }), 'FConsignModel');

@@ -75,9 +75,7 @@ function save(req: CoastRequest, state: SandboxState, asTemplate = false): Coast
 function templates(req: CoastRequest, state: SandboxState): CoastReply {
   const custId = accountOf(req, state)?.coast?.CCustomerModel.custId;
   if (custId === undefined) return coastFail('用户名或密码错误');
-  const own = state.data.consignTemplates
-    .filter((t) => t.custId === custId)
-    .map((t) => t.consignment);
+  const own = state.data.consignTemplates.filter((t) => t.custId === custId).map((t) => t.consignment);
   const wanted = req.conditions.find((c) => c.key === 'consNo' && c.op.trim().toUpperCase() === 'EQ');
   if (wanted === undefined) {
     const named = own.map((t) => ({

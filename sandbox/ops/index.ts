@@ -7,6 +7,7 @@ import * as catalogue from './catalogue.ts';
 import * as coastReference from './coastReference.ts';
 import * as coastUsers from './coastUsers.ts';
 import * as consignChange from './consignChange.ts';
+import * as consignSave from './consignSave.ts';
 import * as consignmentSave from './consignmentSave.ts';
 import * as consignments from './consignments.ts';
 import * as contacts from './contacts.ts';
@@ -15,7 +16,6 @@ import * as insurance from './insurance.ts';
 import * as member from './member.ts';
 import * as oauth from './oauth.ts';
 import * as orders from './orders.ts';
-import * as priceLookups from './priceLookups.ts';
 import * as productOrders from './productOrders.ts';
 import * as products from './products.ts';
 import * as quickOrders from './quickOrders.ts';
@@ -52,8 +52,7 @@ export const opModules: readonly OpModule[] = [
   catalogue,
   consignmentSave,
   consignChange,
-  // last: answers only the look-ups no module above has registered
-  priceLookups,
+  consignSave,
 ];
 
 export function registerAll(registry: Registry): Registry {

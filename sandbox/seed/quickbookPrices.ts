@@ -47,6 +47,7 @@ export function quickbookPriceSeed(): QuickbookPriceSeed {
       { inreId: '13', insuranceComp: '太平洋产险', insuRate: '', supplierId: '' },
       { inreId: '21', insuranceComp: '中国人保财险', insuRate: '0.0002', supplierId: '3118' },
       { inreId: '22', insuranceComp: '平安产险', insuRate: '0.00035', supplierId: '3117' },
+      { inreId: '31', insuranceComp: '中国人民财产保险', insuRate: '0.0005', supplierId: '3110' },
     ],
     customPrices: [
       { ctprId: '1', polNameEn: 'SHANGHAI', supplierId: '3118', firstPrice: '300', addContPrice: '100' },

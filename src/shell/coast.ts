@@ -54,8 +54,8 @@ export const COAST_OPERATIONS = {
   PUser_Login: one(P()),
   PUser_Q: one(P()),
   CCustomer_Q: { routes: { default: P(), form: P('none', DAY_MS) }, sort: 'custId' },
-  CShipperConsignee_Q: { routes: { default: P('kind'), addressBook: P('kind'), change: P('account') } },
-  CShipperConsignee_S: { routes: { default: P('kind'), addressBook: G('kind'), change: P('account') } },
+  CShipperConsignee_Q: { routes: { default: P('kind'), addressBook: P('kind'), change: P('kind') } },
+  CShipperConsignee_S: { routes: { default: P('kind'), addressBook: G('kind'), change: P('kind') } },
   CShipperConsignee_Del: one(G()),
   GCarrier_Q: {
     routes: {

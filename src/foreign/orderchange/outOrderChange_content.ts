@@ -32,6 +32,9 @@ import {
 } from './containers.ts';
 import { drawStars, loadFields, put } from './form.ts';
 import { loadedChange, loadReply, setCoastLogin, setLoadedChange } from './loaded.ts';
+import { add_sftinter, huo_name, name_list, searchParty } from './parties.ts';
+import { EInsureRate_Q_search, statementprice } from './premium.ts';
+import { createChangeSave } from './save.ts';
 import {
   addNode2,
   qor_cstt,
@@ -60,7 +63,10 @@ function fill(reply: CoastReply): void {
   setLoadedChange(loadReply(loadedChange(), reply));
   const loaded = loadedChange();
   const consign = coastRows(reply, 'FConsignModel')[0];
-  if (consign) loadFields(consign, { contacts: (id) => getContacts(id), supplier: search_Supplier });
+  if (consign) {
+    loadFields(consign, { contacts: (id) => getContacts(id), supplier: search_Supplier });
+    EInsureRate_Q_search(loaded.insuranceName, loaded.supplierId);
+  }
   const containers = coastRows(reply, 'FContainerModel');
   if (containers.length > 0) showLoadedContainers(containers, loaded.containers);
   if (reply['FExpenseModel'] !== undefined && reply['FExpenseModel'] !== null)
@@ -126,7 +132,18 @@ function inputSel(): void {
   search_Supplier(select.value);
 }
 
+const save = createChangeSave(order_details);
+
+/** The premium follows the insurer, the declared value and the currency. */
+const PREMIUM_INPUTS = new Set(['insuranceComp', 'iconSel']);
+
 function wire(): void {
+  byId('submit')?.addEventListener('click', () => save.submitOrder());
+  for (const name of document.querySelectorAll<HTMLElement>('[data-party]'))
+    name.addEventListener('click', () => name_list(name.dataset['party'] ?? ''));
+  for (const link of document.querySelectorAll<HTMLElement>('[data-party-add]'))
+    link.addEventListener('click', () => add_sftinter(link.dataset['partyAdd'] ?? ''));
+  byId('statementprice')?.addEventListener('input', statementprice);
   for (const fold of document.querySelectorAll<HTMLElement>('[data-fold]'))
     fold.addEventListener('click', () => showList(fold.dataset['fold'] ?? '', fold.dataset['icon'] ?? ''));
   byId('landT')?.addEventListener('change', () => byId('tuoche')?.classList.toggle('hide'));
@@ -137,6 +154,7 @@ function wire(): void {
   labelledSelects(document, (value, _text, select) => {
     openers.get(select.id)?.(value);
     if (select.id === 'csId') changeContact();
+    if (PREMIUM_INPUTS.has(select.id)) statementprice();
   });
   byId('addContainer')?.addEventListener('click', () => addNode(ADDED_ROWS, loadedChange()));
   byId('addTruck')?.addEventListener('click', () => addNode2(truckHooks));
@@ -159,6 +177,11 @@ definePage({
     qor_dqtt: (key) => qor_dqtt(String(key)),
     removeItem1: (key) => removeItem1(String(key)),
     changeContact,
+    huo_name: (name) => huo_name(String(name ?? '')),
+    search_Shipper: (id) => searchParty('S', id),
+    search_Shipper_SHOU: (id) => searchParty('C', id),
+    search_Notify: (id) => searchParty('N', id),
+    chages_data: () => save.chagesData(),
     getContacts: (custId, flag) => getContacts(String(custId ?? ''), flag),
   },
   ready: () => {

@@ -2,7 +2,14 @@
 // picker, the telephone filter, and the save of a party back to the address book.
 import { field, type Row } from '../../reference/foreignOptions.ts';
 import type { PartyType } from '../../reference/coastParty.ts';
-import { coastRows, isCoastSuccess, sendCoast, writeHtSave, writeModel } from '../../shell/coast.ts';
+import {
+  type CoastReply,
+  coastRows,
+  isCoastSuccess,
+  sendCoast,
+  writeHtSave,
+  writeModel,
+} from '../../shell/coast.ts';
 import {
   $closeToast,
   $toast,
@@ -26,7 +33,7 @@ export const PARTY_TEXT = {
   saved: '恭喜你，添加成功！',
 } as const;
 
-interface Party {
+export interface Party {
   name: string;
   contact: string;
   tel: string;
@@ -55,7 +62,7 @@ export const PARTIES: Readonly<Record<PartyType, Party>> = {
   },
 }; // prettier-ignore
 
-const SHOWN = ['contact', 'tel', 'address', 'fax', 'email'] as const;
+export const SHOWN = ['contact', 'tel', 'address', 'fax', 'email'] as const;
 /** Address values: the entry's member and the page-state ending. */
 const EXTRAS = [
   ['country', 'Country'],
@@ -65,7 +72,7 @@ const EXTRAS = [
   ['mobile', 'Mobile'],
 ] as const;
 
-const isParty = (type: string): type is PartyType => type === 'S' || type === 'C' || type === 'N';
+export const isParty = (type: string): type is PartyType => type === 'S' || type === 'C' || type === 'N';
 
 function input(id: string): HTMLInputElement | null {
   const node = document.getElementById(id);
@@ -88,6 +95,31 @@ function extraKeys(party: Party): { member: string; key: PartyExtra }[] {
 function entryText(entry: Row, name: string): string {
   const value = entry[name];
   return value === 0 || value === '0' ? '' : field(entry, name);
+}
+
+/**
+ * Fills a party from its address-book entry: the five shown fields, and each address value through
+ * `setExtra` under its page name (`shipperCountry` …; the notify party has no zip code).
+ */
+export function fillFromEntry(
+  party: Party,
+  entry: Row,
+  setExtra: (key: PartyExtra, value: string) => void,
+): void {
+  for (const name of SHOWN) setValue(party[name], entryText(entry, name));
+  for (const { member, key } of extraKeys(party)) setExtra(key, entryText(entry, member));
+}
+
+/** The entry's one-or-many rows whose `spcgId` is the one picked. */
+export function entriesOf(reply: CoastReply | null, spcgId: unknown): Row[] {
+  if (reply === null || !isCoastSuccess(reply)) return [];
+  const wanted = String(spcgId);
+  return coastRows<Row>(reply, 'CShipperConsigneeModel').filter((r) => field(r, 'spcgId') === wanted);
+}
+
+/** A value of the logged-in customer as a saved entry carries it: present, not empty, not the number 0. */
+export function customerText(customer: Row | undefined, name: string): string {
+  return customer && customer[name] !== 0 ? field(customer, name) : '';
 }
 
 export interface PartyForm {
@@ -127,13 +159,9 @@ export function createPartyForm(state: PageState): PartyForm {
       },
       (reply) => {
         $closeToast();
-        if (turn !== turns[type] || reply === null || !isCoastSuccess(reply)) return;
-        const entry = coastRows<Row>(reply, 'CShipperConsigneeModel').find(
-          (r) => field(r, 'spcgId') === wanted,
-        );
-        if (!entry) return;
-        for (const name of SHOWN) setValue(party[name], entryText(entry, name));
-        for (const { member, key } of extraKeys(party)) state.party[key] = entryText(entry, member);
+        if (turn !== turns[type]) return;
+        const [entry] = entriesOf(reply, wanted);
+        if (entry) fillFromEntry(party, entry, (key, value) => (state.party[key] = value));
       },
       () => {
         if (turn !== turns[type]) return;
@@ -244,10 +272,7 @@ export function createPartyForm(state: PageState): PartyForm {
 export function writePartyEntry(type: PartyType, spcgId: string | undefined, state: PageState): string {
   const party = PARTIES[type];
   // a customer value counts when present, not empty and not the number 0 (the text "0" is a value)
-  const c = (name: string): string => {
-    const customer = state.userInfo?.CCustomerModel;
-    return customer && customer[name] !== 0 ? field(customer, name) : '';
-  };
+  const c = (name: string): string => customerText(state.userInfo?.CCustomerModel, name);
   const extra = (ending: string): string =>
     (state.party as Record<string, string>)[`${party.extras}${ending}`] ?? '';
   const fields: [string, string, boolean?][] = [
