@@ -246,6 +246,6 @@ test.describe('cargo insurance', () => {
     await expect(guide.getByRole('img')).toBeVisible();
     await expect(guide.locator('article')).toContainText('13905740002');
     await (await pageFrame(page, 'payOperate')).getByRole('button', { name: '融资申请' }).click();
-    await expect(page.locator('iframe[data-window="rongZiApply"]')).toHaveCount(1);
+    await expect(page.locator('iframe[data-window="rongZiApply"]:not([data-frame])')).toHaveCount(1);
   });
 });
