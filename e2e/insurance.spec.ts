@@ -150,10 +150,13 @@ test.describe('cargo insurance', () => {
     await expect(form.locator('#startSiteCode_caption')).not.toHaveText('请选择');
     await submit(page, form, true);
     await pageFrame(page, 'myInsurance', 'content');
+    // the form closes itself beneath the policy list a second after the dialog; until then it is the
+    // window the back key returns to
+    await expect(page.locator('iframe[data-window="buyInsurance"]')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back key' }).click();
     await expect(page.locator('iframe[data-window="myInsurance"]')).toHaveCount(0);
     await expect(page.locator('#toast')).toBeHidden();
-    await (await pageFrame(page, 'inOrderList')).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: 'Back key' }).click();
     await expect(page.locator('iframe[data-window="inOrderList"]')).toHaveCount(0);
     const menu = await pageFrame(page, 'my', 'content');
     await menu.getByRole('button', { name: '内贸订舱订单' }).click();
