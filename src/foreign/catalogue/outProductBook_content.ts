@@ -27,6 +27,7 @@ import {
 } from '../../shell/lib/index.ts';
 import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
 import { HIDDEN, qor_menu, showList, TRUCK_LIST_ID } from '../consign/formFunctions.ts';
+import { renderFormSections } from '../consign/formSections.ts';
 import {
   customsPrice,
   decimalOf,
@@ -57,6 +58,30 @@ const TEXT = {
 let price: Row | null = null;
 let supplierGrade = '';
 let expenses = '';
+/** The countries the first trucking row offers before the full list comes. */
+const FIRST_COUNTRIES = [
+  ['229/密克罗尼西亚', '密克罗尼西亚'],
+  ['228/北马里亚纳群岛自由联邦', '北马里亚纳群岛自由联邦'],
+  ['227/美属太平洋群岛', '美属太平洋群岛'],
+  ['226/法属波利尼西亚', '法属波利尼西亚'],
+  ['225/法属圣马丁', '法属圣马丁'],
+  ['224/蒙特塞拉特', '蒙特塞拉特'],
+  ['223/百慕大', '百慕大'],
+  ['222/吉尔吉斯斯坦', '吉尔吉斯斯坦'],
+  ['221/圣皮埃尔和密克隆', '圣皮埃尔和密克隆'],
+  ['220/马其顿', '马其顿'],
+  ['219/皮特凯恩群岛', '皮特凯恩群岛'],
+  ['218/卢旺达', '卢旺达'],
+  ['217/阿鲁巴', '阿鲁巴'],
+  ['216/马约特', '马约特'],
+  ['215/皮特凯恩群岛', '皮特凯恩群岛'],
+  ['214/瓦努阿图', '瓦努阿图'],
+  ['213/留尼汪', '留尼汪'],
+  ['212/特克斯和凯科斯群岛', '特克斯和凯科斯群岛'],
+  ['211/东帝汶', '东帝汶'],
+  ['210/圣赫勒拿', '圣赫勒拿'],
+] as const;
+
 const customer = coastCustomer();
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
@@ -491,6 +516,7 @@ definePage({
     },
   },
   ready: () => {
+    renderFormSections({ firstTruck: { countries: FIRST_COUNTRIES, loadDate: NO_DATE }, notice: true });
     wire();
     $toast(TEXT.loading);
     book_list();

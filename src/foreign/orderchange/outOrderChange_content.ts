@@ -18,6 +18,7 @@ import {
 } from '../../shell/lib/index.ts';
 import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
 import { showList } from '../consign/formFunctions.ts';
+import { renderFormSections } from '../consign/formSections.ts';
 import { changeBudget } from './budget.ts';
 import { customs, getContacts, search_Supplier, trucking } from './chain.ts';
 import {
@@ -185,6 +186,7 @@ definePage({
     getContacts: (custId, flag) => getContacts(String(custId ?? ''), flag),
   },
   ready: () => {
+    renderFormSections({ flags: true, notice: true });
     setCoastLogin(getStoredJson('userInfo_coast'));
     wire();
     order_details();

@@ -19,6 +19,7 @@ import {
 } from '../consign/values.ts';
 import { loadList, openPickerFor, PICKER_SELECTS, setOptions } from './lookups.ts';
 import { showList } from '../consign/formFunctions.ts';
+import { renderFormSections } from '../consign/formSections.ts';
 import { costChange, createChargeTable, qor_ctf, qor_dbt } from './charges.ts';
 import { createContainerRows, pressStyle, qor_attb, qor_aww } from './containers.ts';
 import { xzNode } from './estimate.ts';
@@ -204,6 +205,7 @@ definePage({
     resetSel: (_flag?: ScriptValue) => resetSelectOnly(),
   },
   ready: () => {
+    renderFormSections({ firstTruck: { press: 'first_md' }, flags: true, notice: true });
     fillStaticSelects();
     wire();
     const today = document.getElementById('times_01');
