@@ -78,6 +78,30 @@ test.describe('pull-to-refresh edges', () => {
       .toBe('0:0 0:1 0:2 0:0 0:1 0:2 ');
   });
 
+  test('a wheel scroll on past the top pulls the edge, and stopping lets it load', async ({
+    page,
+    openApp,
+  }) => {
+    const runner = await openApp({ start: 'contractRunner' });
+    await runner.evaluate(() => {
+      const tall = document.createElement('div');
+      tall.style.height = '3000px';
+      document.body.append(tall);
+      window.scrollTo(0, 400);
+    });
+    await watchTopEdge(runner);
+    const box = await runnerBox(page);
+    await page.mouse.move(box.x + 100, box.y + 200);
+    // the scroll that reaches the top pulls nothing
+    await page.mouse.wheel(0, -400);
+    await expect.poll(() => runner.evaluate(() => window.scrollY)).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await runner.evaluate(() => localStorage.getItem('edge'))).toBeNull();
+    await page.mouse.wheel(0, -120);
+    await expect(runner.locator('[data-edge="top"]')).toHaveText('正在刷新，请稍候');
+    await expect.poll(() => runner.evaluate(() => localStorage.getItem('edge'))).toBe('0:0 0:1 0:2 ');
+  });
+
   test('a short drag goes back to rest without loading', async ({ page, openApp }) => {
     const runner = await openApp({ start: 'contractRunner' });
     await watchTopEdge(runner);

@@ -1,5 +1,6 @@
 import { RESOURCE_FOLDER } from '../common/files.ts';
 import { writeCall } from '../common/script.ts';
+import { readBacks } from './echo.ts';
 import { check, type ContractCase, type ContractEnv } from './env.ts';
 
 /** Texts that must cross a script call unchanged, with nothing else running. */
@@ -181,6 +182,29 @@ const dialogs: ContractCase[] = [
     },
   },
   {
+    name: 'dialogs: the field that had the focus has it again once an alert is answered',
+    async run(env) {
+      const field = document.createElement('input');
+      field.setAttribute('aria-label', 'contract field');
+      document.body.append(field);
+      try {
+        field.focus();
+        check.ok(document.activeElement === field, 'focused before the alert');
+        let answered = false;
+        void env.self.dialogs
+          .alert({ title: '温馨提示', message: '带*的为必填项' })
+          .then(() => (answered = true));
+        await env.until(() => env.user.dialog() !== null, 'alert shown');
+        check.ok(document.activeElement !== field, 'the alert has the focus');
+        env.user.press('确定');
+        await env.until(() => answered, 'answered');
+        check.ok(document.activeElement === field, 'the field has the focus again');
+      } finally {
+        field.remove();
+      }
+    },
+  },
+  {
     name: 'dialogs: a prompt answers the pressed button and the typed text',
     async run(env) {
       const answer = env.self.dialogs.prompt({ title: '输入', buttons: ['确定', '取消'], text: 'old' });
@@ -216,6 +240,29 @@ const toasts: ContractCase[] = [
     },
   },
 ];
+
+toasts.push({
+  name: 'toasts: a toast belongs to its window: it closes with it, and not by another window',
+  async run(env) {
+    await echoWindow(env, 'ct-spin');
+    env.self.windows.execScript({ window: 'ct-spin', script: writeCall('echoToast', '努力加载中......', 0) });
+    await env.until(() => env.user.toast() !== null, 'spinner shown');
+    env.self.toasts.close();
+    check.equal(
+      env.user.toast(),
+      { text: '努力加载中......', spinner: true },
+      'after another window’s close',
+    );
+    env.self.windows.closeWindow({ name: 'ct-spin' });
+    await env.until(() => env.user.toast() === null, 'spinner gone with its window');
+
+    await echoWindow(env, 'ct-timed');
+    env.self.windows.execScript({ window: 'ct-timed', script: writeCall('echoToast', '保存成功', 5000) });
+    await env.until(() => env.user.toast() !== null, 'timed toast shown');
+    env.self.windows.closeWindow({ name: 'ct-timed' });
+    await env.until(() => env.user.toast() === null, 'timed toast gone with its window');
+  },
+});
 
 const edges: ContractCase[] = [
   {
@@ -276,6 +323,61 @@ const backKey: ContractCase[] = [
     },
   },
 ];
+
+backKey.push(
+  {
+    name: 'back key: a held window ignores the key and its header back until the hold ends',
+    async run(env) {
+      await echoWindow(env, 'cb-held');
+      env.self.windows.execScript({ window: 'cb-held', script: writeCall('echoHold', 30_000) });
+      await env.sleep(50);
+      env.user.pressBackKey();
+      env.self.windows.execScript({ window: 'cb-held', script: writeCall('echoBack') });
+      await env.sleep(100);
+      check.equal(env.user.windows().at(-1), 'cb-held', 'front window while held');
+      env.self.windows.execScript({ window: 'cb-held', script: writeCall('echoRelease') });
+      await env.sleep(50);
+      env.user.pressBackKey();
+      await env.until(() => !env.user.windows().includes('cb-held'), 'closed once released');
+
+      await echoWindow(env, 'cb-header');
+      env.self.windows.execScript({ window: 'cb-header', script: writeCall('echoBack') });
+      await env.until(() => !env.user.windows().includes('cb-header'), 'the header back leaves');
+
+      await echoWindow(env, 'cb-bound');
+      env.self.windows.execScript({ window: 'cb-bound', script: writeCall('echoHold', 150) });
+      await env.sleep(50);
+      env.user.pressBackKey();
+      await env.sleep(30);
+      check.ok(env.user.windows().includes('cb-bound'), 'open within the hold’s time');
+      await env.sleep(200);
+      env.user.pressBackKey();
+      await env.until(() => !env.user.windows().includes('cb-bound'), 'closed after the hold’s time');
+    },
+  },
+  {
+    name: 'back key: a sheet takes it first, then an overlay frame, then the window',
+    async run(env) {
+      const sheet = env.self.actionSheet.show({ items: ['拍照', '相册'] });
+      await env.until(() => env.user.dialog() !== null, 'sheet shown');
+      env.user.pressBackKey();
+      check.equal(await sheet, null, 'the sheet’s cancel');
+      check.ok(env.user.windows().includes(env.self.windows.location().window), 'runner open');
+
+      const overlay = await echoWindow(env, 'cb-over', 'page_0');
+      env.self.windows.execScript({ window: 'cb-over', frame: 'page_0', script: writeCall('echoOverlay') });
+      await env.sleep(50);
+      env.user.pressBackKey();
+      await env.until(() => readBacks(env.self, 'cb-over', 'page_0') === 1, 'the overlay took the key');
+      env.self.windows.execScript({ window: 'cb-over', frame: 'page_0', script: writeCall('echo', 'late') });
+      await env.sleep(50);
+      check.equal(overlay.received(), [], 'calls reaching the closed overlay');
+      check.equal(env.user.windows().at(-1), 'cb-over', 'the window stays');
+      env.user.pressBackKey();
+      await env.until(() => !env.user.windows().includes('cb-over'), 'then the window closes');
+    },
+  },
+);
 
 const stores: ContractCase[] = [
   {

@@ -76,7 +76,17 @@ interface EdgeSlot {
 interface OpenDialog {
   record: DialogRecord;
   page: MemoryPage;
+  /** What had the focus when the dialog took it. */
+  focused: HTMLElement | null;
   answer(buttonIndex: number, text: string): void;
+}
+
+/** The element with the focus in the test's document, or null for none. */
+function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  if (!active || active === document.body || active === document.documentElement) return null;
+  return typeof (active as HTMLElement).focus === 'function' ? (active as HTMLElement) : null;
 }
 
 const later = (fn: () => void): void => {
@@ -91,6 +101,8 @@ export class MemoryPage implements Platform {
   readonly queue: string[] = [];
   confirmHandler: ((answer: ConfirmAnswer) => void) | null = null;
   readonly backListeners = new Set<() => void>();
+  /** Holds of the back key by this page, each with the timer that ends it. */
+  readonly holds = new Map<object, ReturnType<typeof setTimeout>>();
   readonly patchListeners = new Set<(report: { status: string }) => void>();
   readonly resizeListeners = new Set<(size: { width: number; height: number }) => void>();
   readonly edgeSlots: Record<Edge, EdgeSlot> = {
@@ -182,8 +194,8 @@ export class MemoryPage implements Platform {
   };
 
   readonly toasts: Platform['toasts'] = {
-    show: this.live((o) => this.shell.showToast(o.text, o.duration)),
-    close: this.live(() => this.shell.closeToast()),
+    show: this.live((o) => this.shell.showToast(o.text, o.duration, this)),
+    close: this.live(() => this.shell.closeToast(this)),
   };
 
   readonly edges: Platform['edges'] = {
@@ -208,6 +220,22 @@ export class MemoryPage implements Platform {
     onBackKey: (listener): Handle => {
       this.backListeners.add(listener);
       return { remove: () => this.backListeners.delete(listener) };
+    },
+    back: this.live((leave: () => void) => this.shell.back(this, leave)),
+    hold: (o): Handle => {
+      const token = {};
+      if (!this.alive) return { remove: () => undefined };
+      const ms = Number.isFinite(o.timeoutMs) && o.timeoutMs > 0 ? o.timeoutMs : 0;
+      this.holds.set(
+        token,
+        setTimeout(() => this.holds.delete(token), ms),
+      );
+      return {
+        remove: () => {
+          clearTimeout(this.holds.get(token));
+          this.holds.delete(token);
+        },
+      };
     },
     exitApp: () => this.shell.exitApp(),
   };
@@ -303,7 +331,10 @@ export class MemoryPage implements Platform {
       new Promise((resolve) => {
         if (!this.alive) return;
         const kept = this.shell.files.has(o.path);
-        if (kept) this.shell.pdfViews.push(o.path);
+        if (kept) {
+          this.shell.pdfViews.push(o.path);
+          this.shell.pdfOpen = { path: o.path, window: this.at.window };
+        }
         this.later(() => resolve(kept));
       }),
   };
@@ -379,6 +410,8 @@ export class MemoryShell {
   readonly downloads: DownloadRecord[] = [];
   /** Paths the PDF viewer showed, in order. */
   readonly pdfViews: string[] = [];
+  /** The document the PDF viewer shows now, over the window that opened it; null when closed. */
+  pdfOpen: { path: string; window: string } | null = null;
   statusBarColor: number | null = null;
 
   readonly windows: WindowRecord[] = [];
@@ -399,6 +432,8 @@ export class MemoryShell {
   private readonly openDialogs: OpenDialog[] = [];
   private readonly nextAnswers: { buttonIndex: number; text: string }[] = [];
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The page that showed the toast, whose window it belongs to; null for one shown by a test. */
+  private toastOwner: MemoryPage | null = null;
 
   constructor(options: { device?: Partial<DeviceInfo> } = {}) {
     this.deviceInfo = { ...this.deviceInfo, ...options.device };
@@ -450,6 +485,7 @@ export class MemoryShell {
         open.page = page;
         this.dropFrames(name);
         this.replace(key(name, null), { window: name, frame: null }, page);
+        this.windowGone(name);
       }
       return;
     }
@@ -465,7 +501,14 @@ export class MemoryShell {
     this.closedWindows.push(name);
     this.drop(key(name, null));
     this.dropFrames(name);
+    this.windowGone(name);
     if (this.windows.length === 0) this.exitApp();
+  }
+
+  /** What belongs to a window goes with it: its toast and the PDF viewer it opened. */
+  private windowGone(name: string): void {
+    if (this.toastOwner?.at.window === name) this.closeToast();
+    if (this.pdfOpen?.window === name) this.pdfOpen = null;
   }
 
   openFrame(window: string, name: string, page: string, rect: FrameRect): void {
@@ -529,11 +572,13 @@ export class MemoryShell {
 
   /** Presses a button of the newest open dialog, by index or by its label. */
   press(button: number | string, text = ''): DialogRecord {
-    const open = this.openDialogs.pop();
+    const open = this.openDialogs.at(-1);
     if (!open) throw new Error('no dialog is open');
     const index = typeof button === 'number' ? button : open.record.buttons.indexOf(button);
     if (index < 0 || index >= open.record.buttons.length) throw new Error(`no button ${String(button)}`);
+    this.openDialogs.pop();
     open.record.answer = index;
+    this.refocus(open);
     open.answer(index, text);
     return open.record;
   }
@@ -562,7 +607,10 @@ export class MemoryShell {
     };
     if (text !== undefined) record.text = text;
     this.dialogs.push(record);
-    this.openDialogs.push({ record, page, answer: (i, t) => page.later(() => answer(i, t)) });
+    // the dialog takes the focus, as a real one does, and gives it back when it closes
+    const focused = focusedElement();
+    focused?.blur();
+    this.openDialogs.push({ record, page, focused, answer: (i, t) => page.later(() => answer(i, t)) });
     const next = this.nextAnswers.shift();
     if (next) later(() => this.pressRecord(record, next.buttonIndex, next.text));
   }
@@ -572,16 +620,25 @@ export class MemoryShell {
     const [open] = i >= 0 ? this.openDialogs.splice(i, 1) : [];
     if (!open) return;
     record.answer = buttonIndex;
+    this.refocus(open);
     open.answer(buttonIndex, text);
+  }
+
+  /** Focus goes back to what had it, unless the page focused something itself meanwhile. */
+  private refocus(closed: OpenDialog): void {
+    if (this.openDialogs.length > 0 || !closed.page.alive) return;
+    if (focusedElement() === null && closed.focused?.isConnected) closed.focused.focus();
   }
 
   // -- toasts
 
-  showToast(text: string, duration: number | undefined): void {
+  /** Shows the one toast; `from` is the page that shows it, whose window it then belongs to. */
+  showToast(text: string, duration: number | undefined, from: MemoryPage | null = null): void {
     clearTimeout(this.toastTimer);
     const spinner = !duration || duration <= 0;
     const toast: ToastRecord = { text, spinner, duration: spinner ? undefined : duration };
     this.toast = toast;
+    this.toastOwner = from;
     this.toastLog.push(toast);
     if (!spinner) {
       this.toastTimer = setTimeout(() => {
@@ -590,9 +647,13 @@ export class MemoryShell {
     }
   }
 
-  closeToast(): void {
+  /** Closes the toast; a page closes only a toast of its own window. */
+  closeToast(from: MemoryPage | null = null): void {
+    const owner = this.toastOwner;
+    if (from && owner && owner.at.window !== from.at.window) return;
     clearTimeout(this.toastTimer);
     this.toast = null;
+    this.toastOwner = null;
   }
 
   // -- camera, album and uploads
@@ -714,17 +775,53 @@ export class MemoryShell {
   // -- back key, app, patches, rotation
 
   pressBackKey(): void {
-    if (this.openDialogs.length > 0 || this.exited) return;
-    const front = this.front();
-    if (front === null) return;
-    const pages = [...this.pagesByKey.values()].filter((p) => p.at.window === front);
-    const listeners = pages.flatMap((p) => [...p.backListeners].map((l) => [p, l] as const));
-    if (listeners.length > 0) {
-      for (const [p, l] of listeners) p.later(l);
+    this.back(null);
+  }
+
+  /**
+   * The back key (`from` null) or a page's header back: the shell's sheets first, as their cancel;
+   * nothing while a dialog is open or a write holds the window; then the newest listening page of the
+   * window; else `leave`, or the window closes.
+   */
+  back(from: MemoryPage | null, leave?: () => void): void {
+    if (this.exited) return;
+    if (this.pdfOpen) {
+      this.pdfOpen = null;
       return;
     }
-    if (this.windows.length > 1) this.closeWindow(front);
+    const top = this.openDialogs.at(-1);
+    if (top) {
+      if (top.record.kind === 'sheet') this.pressRecord(top.record, top.record.buttons.length - 1, '');
+      return;
+    }
+    const win = from ? from.at.window : this.front();
+    if (win === null) return;
+    const pages = this.pagesOf(win);
+    if (pages.some((p) => p.holds.size > 0)) return;
+    const taker = [...pages].reverse().find((p) => p.backListeners.size > 0 && p !== from);
+    if (taker && (from === null || taker.at.frame !== null)) {
+      for (const l of taker.backListeners) taker.later(l);
+      return;
+    }
+    if (from && leave) {
+      // nothing else takes it: the page leaves within its own click, as a plain back button would
+      leave();
+      return;
+    }
+    if (this.windows.length > 1) this.closeWindow(win);
     else this.exitApp();
+  }
+
+  /** Pages of a window: its own page, then its frames in the order they were opened. */
+  private pagesOf(window: string): MemoryPage[] {
+    const pages: MemoryPage[] = [];
+    const main = this.pagesByKey.get(key(window, null));
+    if (main) pages.push(main);
+    for (const f of this.framesOf(window)) {
+      const page = this.pagesByKey.get(key(window, f.name));
+      if (page) pages.push(page);
+    }
+    return pages;
   }
 
   exitApp(): void {
@@ -735,6 +832,7 @@ export class MemoryShell {
     this.windows.length = 0;
     this.openDialogs.length = 0;
     this.closeToast();
+    this.pdfOpen = null;
     this.exited = true;
   }
 
@@ -768,6 +866,11 @@ export class MemoryShell {
     if (!page) return;
     // its open dialogs stay until pressed, and their answers are dropped, as in the web shell
     page.alive = false;
+    for (const timer of page.holds.values()) clearTimeout(timer);
+    page.holds.clear();
+    page.backListeners.clear();
+    // a spinner can no longer be closed by a page that has gone
+    if (this.toastOwner === page && this.toast?.spinner) this.closeToast();
     this.pagesByKey.delete(k);
   }
 

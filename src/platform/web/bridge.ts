@@ -56,11 +56,16 @@ export interface HostBridge {
   setConfirmHandler(caller: Window, handler: (answer: ConfirmAnswer) => void): void;
   prompt(caller: Window, options: PromptOptions, done: (answer: PromptAnswer) => void): void;
 
-  toast(options: ToastOptions): void;
-  closeToast(): void;
+  toast(caller: Window, options: ToastOptions): void;
+  closeToast(caller: Window): void;
 
   addBackKeyListener(caller: Window, listener: () => void): () => void;
   pressBackKey(): void;
+  /** The header's back of the caller's window; `leave` runs on the caller when nothing takes it. */
+  back(caller: Window, leave: () => void): void;
+  /** Holds the back key of the caller's window; answers the hold's id for `releaseBack`. */
+  holdBack(caller: Window, timeoutMs: number): number;
+  releaseBack(caller: Window, id: number): void;
   exitApp(): void;
 
   secureGet(key: string): string | undefined;

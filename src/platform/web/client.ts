@@ -113,13 +113,18 @@ export function createWebPlatform(): Platform {
       const remove = host.addBackKeyListener(self, () => listener());
       return { remove };
     },
+    back: (leave) => host.back(self, () => leave()),
+    hold(o): Handle {
+      const id = host.holdBack(self, o.timeoutMs);
+      return { remove: () => host.releaseBack(self, id) };
+    },
     exitApp: () => host.exitApp(),
   };
 
   return {
     windows,
     dialogs,
-    toasts: { show: (o) => host.toast({ ...o }), close: () => host.closeToast() },
+    toasts: { show: (o) => host.toast(self, { ...o }), close: () => host.closeToast(self) },
     edges: new PageEdges(document),
     backKey,
     store: localStore(),

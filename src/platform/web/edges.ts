@@ -9,6 +9,10 @@ export const SHELL_EDGE_TEXTS: Readonly<Record<Edge, EdgeTexts>> = {
 /** How far an edge must be pulled, in CSS pixels, before a release loads. */
 export const EDGE_THRESHOLD = 56;
 const LOADING_HEIGHT = 44;
+/** Wheel travel past the end, in CSS pixels, that counts as an edge pulled far enough. */
+export const WHEEL_THRESHOLD = 40;
+/** A wheel pull is let go once no wheel event has come for this long. */
+export const WHEEL_RELEASE_MS = 160;
 
 interface EdgeSlot {
   style: EdgeStyle | null;
@@ -19,7 +23,8 @@ interface EdgeSlot {
 
 /**
  * Pull-to-refresh edges of a page's scroller, driven by touch and by mouse drags that start at the top
- * (pull down) or at the bottom (pull up) of the scrolled content.
+ * (pull down) or at the bottom (pull up) of the scrolled content, and on a desktop by a wheel or
+ * trackpad scroll that goes on past the top or the end: it pulls the edge, and stopping lets it go.
  */
 export class PageEdges implements Edges {
   private enabled = false;
@@ -37,6 +42,7 @@ export class PageEdges implements Edges {
   } | null = null;
   /** The page's own user-select while a mouse pull holds it off, or null. */
   private heldSelect: string | null = null;
+  private wheel: { edge: Edge; pulled: number; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(private readonly doc: Document) {}
 
@@ -56,6 +62,8 @@ export class PageEdges implements Edges {
     });
     win.addEventListener('touchend', () => this.end('touch'));
     win.addEventListener('touchcancel', () => this.end('touch'));
+    // not passive: the browser then scrolls after the listener, which sees where the step starts from
+    win.addEventListener('wheel', (e) => this.onWheel(e), { passive: false });
   }
 
   configure(options: { edge: Edge; style: EdgeStyle }): void {
@@ -145,6 +153,44 @@ export class PageEdges implements Edges {
       this.paint(drag.edge, LOADING_HEIGHT);
     } else {
       this.rest(drag.edge);
+    }
+  }
+
+  private onWheel(e: WheelEvent): void {
+    if (!this.enabled || this.drag) return;
+    const s = this.scroller();
+    const dy = e.deltaMode === 1 ? e.deltaY * 16 : e.deltaMode === 2 ? e.deltaY * s.clientHeight : e.deltaY;
+    if (dy === 0) return;
+    // where the scroller stands before this step: the step that reaches the end pulls nothing
+    const atTop = s.scrollTop <= 0;
+    const atBottom = s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+    const edge: Edge | null =
+      dy < 0 && atTop && this.usable(0) ? 0 : dy > 0 && atBottom && this.usable(1) ? 1 : null;
+    const pull = this.wheel;
+    if (pull) clearTimeout(pull.timer);
+    if (pull && pull.edge !== edge) {
+      this.wheel = null;
+      this.rest(pull.edge);
+    }
+    if (edge === null) return;
+    const before = this.wheel?.pulled;
+    const pulled = (before ?? 0) + Math.abs(dy);
+    this.wheel = { edge, pulled, timer: setTimeout(() => this.letGoWheel(), WHEEL_RELEASE_MS) };
+    // a pull starts at pulling, as a drag's does, however far its first step goes
+    if (before === undefined) this.set(edge, 0);
+    this.set(edge, pulled >= WHEEL_THRESHOLD ? 1 : 0);
+    this.paint(edge, Math.min(pulled, EDGE_THRESHOLD));
+  }
+
+  private letGoWheel(): void {
+    const pull = this.wheel;
+    this.wheel = null;
+    if (!pull) return;
+    if (this.slots[pull.edge].state === 1) {
+      this.set(pull.edge, 2);
+      this.paint(pull.edge, LOADING_HEIGHT);
+    } else {
+      this.rest(pull.edge);
     }
   }
 

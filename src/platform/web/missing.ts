@@ -6,6 +6,8 @@ const title = document.getElementById('title');
 if (title) title.textContent = page;
 document.title = page;
 const p = platform();
-document.getElementById('back')?.addEventListener('click', () => p.windows.closeWindow({ animation: -1 }));
+document
+  .getElementById('back')
+  ?.addEventListener('click', () => p.backKey.back(() => p.windows.closeWindow({ animation: -1 })));
 p.windows.onScript(() => undefined);
 p.windows.pageReady();

@@ -4,7 +4,23 @@ import { REGIONS } from './regions.ts';
 
 /** The web shell's area picker: a province list and its cities, drawn over the caller's window. */
 export class AreaPickerSheet {
-  private open: { panel: HTMLElement; done: (answer: string | null) => void } | null = null;
+  private open: { panel: HTMLElement; box: HTMLElement; done: (answer: string | null) => void } | null = null;
+
+  constructor(private readonly changed: () => void = () => undefined) {}
+
+  /** The open picker's panel when it is drawn over that window's area, else null. */
+  panelIn(box: HTMLElement | null): HTMLElement | null {
+    return this.open && this.open.box === box && this.open.panel.isConnected ? this.open.panel : null;
+  }
+
+  /** The picker's own cancel: answers null and closes; false when none is open over that area. */
+  cancelIn(box: HTMLElement | null): boolean {
+    const current = this.open;
+    if (!current || !this.panelIn(box)) return false;
+    current.done(null);
+    this.close();
+    return true;
+  }
 
   show(box: HTMLElement, rect: FrameRect, done: (answer: string | null) => void): void {
     this.close();
@@ -78,11 +94,14 @@ export class AreaPickerSheet {
       height: rect.h === undefined ? `calc(100% - ${rect.y}px)` : `${rect.h}px`,
     });
     box.append(panel);
-    this.open = { panel, done };
+    this.open = { panel, box, done };
+    this.changed();
   }
 
   close(): void {
+    const was = this.open !== null;
     this.open?.panel.remove();
     this.open = null;
+    if (was) this.changed();
   }
 }

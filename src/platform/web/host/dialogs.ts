@@ -7,6 +7,8 @@ export interface DialogRequest {
   prompt?: { text: string; placeholder: string };
   /** Buttons one under the other, as a sheet of choices. */
   layout?: 'row' | 'column';
+  /** The button the back key presses: a sheet's own cancel. Without one the back key leaves it open. */
+  cancelIndex?: number;
 }
 
 export interface DialogResult {
@@ -14,18 +16,52 @@ export interface DialogResult {
   text: string;
 }
 
+export interface DialogOptions {
+  /** The document of the page that asked, whose focus comes back to it when the dialog closes. */
+  asker?: () => Document | null;
+  /** Whether the asking page is still open. */
+  alive?: () => boolean;
+}
+
+interface OpenDialog {
+  backdrop: HTMLElement;
+  request: DialogRequest;
+  press(index: number): void;
+}
+
 let serial = 0;
 
 /** Native-style dialogs drawn by the host; the newest shows on top of the others. */
 export class DialogLayer {
-  constructor(private readonly root: HTMLElement) {}
+  private readonly open: OpenDialog[] = [];
+
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly changed: () => void = () => undefined,
+  ) {}
 
   get openCount(): number {
-    return this.root.childElementCount;
+    return this.open.length;
   }
 
-  show(request: DialogRequest, answer: (result: DialogResult) => void): void {
+  /** The dialog boxes on screen, for what must stay clear of them. */
+  boxes(): Element[] {
+    return [...this.root.querySelectorAll('.dialog')];
+  }
+
+  /** Presses the newest dialog's cancel when it is a sheet with one; false when there is none. */
+  cancelTop(): boolean {
+    const top = this.open.at(-1);
+    if (top?.request.cancelIndex === undefined) return false;
+    top.press(top.request.cancelIndex);
+    return true;
+  }
+
+  show(request: DialogRequest, answer: (result: DialogResult) => void, options: DialogOptions = {}): void {
     const id = `dlg-${++serial}`;
+    const asker = options.asker?.() ?? null;
+    // what had the focus in the asking page, before the dialog takes it
+    const before = focusedIn(asker);
     const input = request.prompt
       ? el('input', {
           className: 'dialog-input',
@@ -37,12 +73,20 @@ export class DialogLayer {
         })
       : null;
     if (input && request.prompt) input.value = request.prompt.text;
+    let done = false;
+    const press = (index: number): void => {
+      if (done) return;
+      done = true;
+      const at = this.open.indexOf(entry);
+      if (at >= 0) this.open.splice(at, 1);
+      backdrop.remove();
+      this.refocus(asker, before, options.alive);
+      this.changed();
+      answer({ buttonIndex: index, text: input?.value ?? '' });
+    };
     const buttons = request.buttons.map((label, index) => {
       const button = el('button', { text: label, attrs: { type: 'button' } });
-      button.addEventListener('click', () => {
-        backdrop.remove();
-        answer({ buttonIndex: index, text: input?.value ?? '' });
-      });
+      button.addEventListener('click', () => press(index));
       return button;
     });
     const box = el(
@@ -68,14 +112,44 @@ export class DialogLayer {
       ],
     );
     const backdrop = el('div', { className: 'dialog-backdrop' }, [box]);
+    const entry: OpenDialog = { backdrop, request, press };
     input?.addEventListener('keydown', (e) => {
       if (e.key === 'Enter') buttons[0]?.click();
     });
     this.root.append(backdrop);
+    this.open.push(entry);
     (input ?? buttons[0])?.focus();
+    this.changed();
   }
 
   clear(): void {
+    this.open.length = 0;
     this.root.replaceChildren();
+    this.changed();
   }
+
+  /**
+   * Focus goes back where it was: to the next dialog when one is still open, else to the asking page,
+   * which keeps an element it focused itself meanwhile.
+   */
+  private refocus(asker: Document | null, before: HTMLElement | null, alive?: () => boolean): void {
+    const next = this.open.at(-1);
+    if (next) {
+      next.backdrop.querySelector<HTMLElement>('input, button')?.focus();
+      return;
+    }
+    if (!asker || (alive && !alive())) return;
+    const target = focusedIn(asker) ?? before;
+    if (!target?.isConnected) return;
+    const frame = asker.defaultView?.frameElement as HTMLElement | null | undefined;
+    frame?.focus({ preventScroll: true });
+    target.focus({ preventScroll: true });
+  }
+}
+
+/** The element that has the focus in a page, or null for none (its body). */
+function focusedIn(doc: Document | null): HTMLElement | null {
+  const active = doc?.activeElement;
+  if (!active || active === doc.body || active === doc.documentElement) return null;
+  return typeof (active as HTMLElement).focus === 'function' ? (active as HTMLElement) : null;
 }

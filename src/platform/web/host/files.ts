@@ -134,17 +134,36 @@ export class Downloads {
 export class PdfSheet {
   private node: HTMLElement | null = null;
   private address: string | null = null;
+  /** The window that opened the viewer: it closes with that window. */
+  private openedBy: string | null = null;
   readonly viewed: string[] = [];
 
   constructor(
     private readonly root: HTMLElement,
     private readonly folder: ResourceFolder,
+    private readonly changed: () => void = () => undefined,
   ) {}
 
-  async open(path: string): Promise<boolean> {
+  get isOpen(): boolean {
+    return this.node !== null;
+  }
+
+  get owner(): string | null {
+    return this.openedBy;
+  }
+
+  /** The viewer's controls, which nothing may cover. */
+  controls(): Element[] {
+    return this.node ? [...this.node.querySelectorAll('.pdf-bar, .pdf-body > *')] : [];
+  }
+
+  /** Opens the kept file for a window; `stillOpen` tells whether that window is still there once read. */
+  async open(path: string, window: string | null = null, stillOpen = (): boolean => true): Promise<boolean> {
     const file = await this.folder.read(path);
     if (!file) return false;
+    if (!stillOpen()) return false;
     this.close();
+    this.openedBy = window;
     this.viewed.push(path);
     this.address = URL.createObjectURL(new Blob([file.data], { type: 'application/pdf' }));
     const name = path.slice(RESOURCE_FOLDER.length);
@@ -166,13 +185,18 @@ export class PdfSheet {
       ]),
     ]);
     this.root.append(this.node);
+    close.focus();
+    this.changed();
     return true;
   }
 
   close(): void {
+    const was = this.node !== null;
     this.node?.remove();
     this.node = null;
+    this.openedBy = null;
     if (this.address) URL.revokeObjectURL(this.address);
     this.address = null;
+    if (was) this.changed();
   }
 }

@@ -38,20 +38,28 @@ export async function startHost(parts: HostParts): Promise<void> {
   tick();
   setInterval(tick, 30_000);
 
-  const dialogs = new DialogLayer(must('dialogs'));
-  const toast = new ToastLayer(must('toast'));
+  // the toast stays clear of every dialog and sheet, so each of them tells it when it changes
+  const replaceToast = (): void => toast.place();
+  const dialogs = new DialogLayer(must('dialogs'), replaceToast);
   const secure = new ProtectedStorage((t) => log.write('warn', t));
   const http = new HostHttp(new OfflineCache());
   const dialed: string[] = [];
   const browsed: string[] = [];
   const exited = must('exited');
   const social = new SocialStandIn(dialogs, settings.device);
-  const areaPicker = new AreaPickerSheet();
+  const areaPicker = new AreaPickerSheet(replaceToast);
   const pictures = new PictureChooser(document.body);
   const uploads = new Uploads();
   const folder = new ResourceFolder();
   const downloads = new Downloads(folder);
-  const pdfSheet = new PdfSheet(phone, folder);
+  const pdfSheet = new PdfSheet(phone, folder, replaceToast);
+  const toast = new ToastLayer(must('toast'), phone, () => [
+    ...dialogs.boxes(),
+    ...pdfSheet.controls(),
+    ...[...document.querySelectorAll('.area-picker')],
+  ]);
+  window.addEventListener('resize', replaceToast);
+  let holdSerial = 0;
 
   const stack: WindowStack = new WindowStack({
     root: must('stack'),
@@ -60,6 +68,14 @@ export async function startHost(parts: HostParts): Promise<void> {
     animations: settings.animations,
     log: (level, text) => log.write(level, text),
     onEmpty: () => exitApp(),
+    onDropped(pages, closed) {
+      const owner = toast.owner;
+      // a toast goes with its window; a spinner also with its page, which can no longer close it
+      if (owner && (owner.window === closed || (toast.isSpinner && pages.some((p) => p === owner.page)))) {
+        toast.close();
+      }
+      if (closed !== null && pdfSheet.owner === closed) pdfSheet.close();
+    },
   });
 
   /** Runs a page's callback in a later task, only while the page is still open. */
@@ -76,10 +92,24 @@ export async function startHost(parts: HostParts): Promise<void> {
 
   const callerWindow = (caller: Window): string | null => stack.locate(caller)?.window ?? null;
 
+  /** A dialog of a page hands the focus back to that page when it closes. */
+  const askedBy = (rec: PageRecord) => ({
+    asker: () => {
+      try {
+        return rec.iframe.contentDocument;
+      } catch {
+        return null;
+      }
+    },
+    alive: () => rec.alive,
+  });
+
   function exitApp(): void {
     stack.closeAll();
     dialogs.clear();
     toast.close();
+    pdfSheet.close();
+    areaPicker.close();
     exited.hidden = false;
     document.body.dataset.exited = '1';
   }
@@ -90,19 +120,43 @@ export async function startHost(parts: HostParts): Promise<void> {
     stack.openWindow(settings.startPage, settings.startPage, 0, true);
   }
 
-  function pressBackKey(): void {
-    if (dialogs.openCount > 0 || !exited.hidden) return;
-    const front = stack.front();
-    if (front === null) return;
-    const listeners = stack
-      .pagesOf(front)
-      .flatMap((rec) => [...rec.backListeners].map((l) => [rec, l] as const));
-    if (listeners.length > 0) {
-      for (const [rec, listener] of listeners) later(rec, listener);
+  /**
+   * The back key, or the header's back of a window (`leave` then runs on its page): what is on top
+   * takes it. The shell's sheets first, each as its own cancel; nothing while a dialog is open or a
+   * write holds the window; then the newest page of the window that listens; else the window closes.
+   */
+  function back(from: PageRecord | null, leave?: () => void): void {
+    if (!exited.hidden) return;
+    if (pdfSheet.isOpen) {
+      pdfSheet.close();
       return;
     }
-    if (stack.windowNames().length > 1) stack.closeWindow(front, -1);
+    if (dialogs.cancelTop() || dialogs.openCount > 0) return;
+    const win = from ? from.window : stack.front();
+    if (win === null) return;
+    if (areaPicker.cancelIn(stack.boxOf(win))) return;
+    if (stack.isHeld(win)) return;
+    const pages = stack.pagesOf(win).reverse();
+    const taker = pages.find((rec) => rec.backListeners.size > 0 && rec !== from);
+    if (taker && (from === null || taker.frame !== null)) {
+      for (const listener of taker.backListeners) later(taker, listener);
+      return;
+    }
+    if (from && leave) {
+      // nothing else takes it: the page leaves within its own click, as a plain back button would
+      try {
+        leave();
+      } catch (e) {
+        log.write('error', `page callback failed: ${String(e)}`);
+      }
+      return;
+    }
+    if (stack.windowNames().length > 1) stack.closeWindow(win, -1);
     else exitApp();
+  }
+
+  function pressBackKey(): void {
+    back(null);
   }
 
   const bridge: HostBridge = {
@@ -153,17 +207,23 @@ export async function startHost(parts: HostParts): Promise<void> {
     alert(caller, o, done) {
       const rec = stack.find(caller);
       if (!rec) return;
-      dialogs.show({ title: o.title, message: o.message, buttons: [o.button ?? '确定'] }, () =>
-        later(rec, done),
+      dialogs.show(
+        { title: o.title, message: o.message, buttons: [o.button ?? '确定'] },
+        () => later(rec, done),
+        askedBy(rec),
       );
     },
     confirm(caller, o) {
       const rec = stack.find(caller);
       if (!rec) return;
-      dialogs.show({ title: o.title, message: o.message, buttons: o.buttons }, ({ buttonIndex }) => {
-        const handler = rec.confirmHandler;
-        if (handler) later(rec, () => handler({ buttonIndex }));
-      });
+      dialogs.show(
+        { title: o.title, message: o.message, buttons: o.buttons },
+        ({ buttonIndex }) => {
+          const handler = rec.confirmHandler;
+          if (handler) later(rec, () => handler({ buttonIndex }));
+        },
+        askedBy(rec),
+      );
     },
     setConfirmHandler(caller, handler) {
       const rec = stack.find(caller);
@@ -180,11 +240,18 @@ export async function startHost(parts: HostParts): Promise<void> {
           prompt: { text: o.text ?? '', placeholder: o.placeholder ?? '' },
         },
         (answer) => later(rec, () => done(answer)),
+        askedBy(rec),
       );
     },
 
-    toast: (o) => toast.show(o.text, o.duration),
-    closeToast: () => toast.close(),
+    toast(caller, o) {
+      const rec = stack.find(caller);
+      if (rec) toast.show(o.text, o.duration, { window: rec.window, page: rec });
+    },
+    closeToast(caller) {
+      const win = callerWindow(caller);
+      if (win !== null && toast.owner?.window === win) toast.close();
+    },
 
     addBackKeyListener(caller, listener) {
       const rec = stack.find(caller);
@@ -193,6 +260,27 @@ export async function startHost(parts: HostParts): Promise<void> {
       return () => rec.backListeners.delete(listener);
     },
     pressBackKey,
+    back(caller, leave) {
+      const rec = stack.find(caller);
+      if (rec) back(rec, leave);
+    },
+    holdBack(caller, timeoutMs) {
+      const rec = stack.find(caller);
+      if (!rec) return 0;
+      const id = ++holdSerial;
+      const ms = Number.isFinite(timeoutMs) && timeoutMs > 0 ? timeoutMs : 0;
+      rec.holds.set(
+        id,
+        setTimeout(() => rec.holds.delete(id), ms),
+      );
+      return id;
+    },
+    releaseBack(caller, id) {
+      const rec = stack.find(caller);
+      if (!rec) return;
+      clearTimeout(rec.holds.get(id));
+      rec.holds.delete(id);
+    },
     exitApp,
 
     secureGet: (key) => secure.get(key),
@@ -268,8 +356,15 @@ export async function startHost(parts: HostParts): Promise<void> {
       if (!rec) return;
       const items = [...o.items];
       dialogs.show(
-        { title: '', message: '', buttons: [...items, o.cancel ?? '取消'], layout: 'column' },
+        {
+          title: '',
+          message: '',
+          buttons: [...items, o.cancel ?? '取消'],
+          layout: 'column',
+          cancelIndex: items.length,
+        },
         ({ buttonIndex }) => later(rec, () => done(buttonIndex < items.length ? buttonIndex : null)),
+        askedBy(rec),
       );
     },
     getPicture(caller, o, done) {
@@ -298,7 +393,9 @@ export async function startHost(parts: HostParts): Promise<void> {
     },
     pdfOpen(caller, path, done) {
       const rec = stack.find(caller);
-      if (rec) void pdfSheet.open(path).then((shown) => later(rec, () => done(shown)));
+      if (rec) {
+        void pdfSheet.open(path, rec.window, () => rec.alive).then((shown) => later(rec, () => done(shown)));
+      }
     },
     wechatUserInfo(caller, accessToken, openid, done) {
       const rec = stack.find(caller);
@@ -319,6 +416,7 @@ export async function startHost(parts: HostParts): Promise<void> {
     pressBackKey,
     rotate: () => {
       phone.dataset.orientation = phone.dataset.orientation === 'landscape' ? 'portrait' : 'landscape';
+      replaceToast();
     },
     finishPatch(status) {
       for (const rec of stack.pages()) for (const l of rec.patchListeners) later(rec, () => l({ status }));

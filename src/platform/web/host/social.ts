@@ -57,6 +57,7 @@ export class SocialStandIn {
           message: users.length ? '选择登录的账号' : '没有可用的账号',
           buttons: [...users.map((u) => u.nickname), '取消'],
           layout: 'column',
+          cancelIndex: users.length,
         },
         ({ buttonIndex }) => resolve(users[buttonIndex] ?? null),
       );
@@ -139,6 +140,7 @@ export class SocialStandIn {
           message: `${share.title}\n${share.url}`,
           buttons: ['发送', '取消'],
           layout: 'column',
+          cancelIndex: 1,
         },
         ({ buttonIndex }) => resolve({ errCode: buttonIndex === 0 ? 0 : -2 }),
       );

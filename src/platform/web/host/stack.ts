@@ -14,6 +14,8 @@ export interface PageRecord {
   confirmHandler: ((answer: { buttonIndex: number }) => void) | null;
   readonly backListeners: Set<() => void>;
   readonly patchListeners: Set<(report: { status: string }) => void>;
+  /** Holds of the back key by this page, each with the timer that ends it. */
+  readonly holds: Map<number, ReturnType<typeof setTimeout>>;
 }
 
 interface WindowRecord {
@@ -32,6 +34,11 @@ export interface StackOptions {
   animations: boolean;
   log(level: 'debug' | 'info' | 'warn' | 'error', text: string): void;
   onEmpty(): void;
+  /**
+   * Pages that have gone: `window` names the window when it closed or reloaded with them, null when
+   * a single frame closed or was replaced.
+   */
+  onDropped(pages: readonly PageRecord[], window: string | null): void;
 }
 
 const QUEUE_LIMIT = 100;
@@ -88,7 +95,12 @@ export class WindowStack {
     return this.windows.get(name)?.box ?? null;
   }
 
-  /** Pages of a window: its own page first, then its frames. */
+  /** Whether a page of the window holds the back key. */
+  isHeld(name: string): boolean {
+    return this.pagesOf(name).some((rec) => rec.holds.size > 0);
+  }
+
+  /** Pages of a window: its own page first, then its frames in the order they were opened. */
   pagesOf(name: string): PageRecord[] {
     const w = this.windows.get(name);
     return w ? [w.main, ...w.frames.values()] : [];
@@ -99,11 +111,13 @@ export class WindowStack {
     if (open) {
       open.box.style.zIndex = String(++this.z);
       if (reload || open.main.page !== page) {
+        const gone = [open.main, ...open.frames.values()];
         for (const f of open.frames.values()) this.dropPage(f);
         open.frames.clear();
         const old = open.main;
         open.main = this.createPage(name, null, page, open.box);
         this.dropPage(old);
+        this.o.onDropped(gone, name);
       }
       this.animate(open.box, animationClass(animation));
       return;
@@ -122,15 +136,19 @@ export class WindowStack {
     const w = this.windows.get(name);
     if (!w) return;
     this.windows.delete(name);
-    this.dropPage(w.main);
-    for (const f of w.frames.values()) this.dropPage(f);
+    const gone = [w.main, ...w.frames.values()];
     const cls = animation === undefined || String(animation) === '0' ? null : 'anim-out';
     if (cls && this.o.animations) {
+      // the window slides out with its pages on it; they are gone for the shell from now on
+      for (const rec of gone) this.dropPage(rec, false);
+      w.box.inert = true;
       w.box.classList.add(cls);
       setTimeout(() => w.box.remove(), ANIMATION_MS);
     } else {
+      for (const rec of gone) this.dropPage(rec);
       w.box.remove();
     }
+    this.o.onDropped(gone, name);
     if (this.windows.size === 0) this.o.onEmpty();
   }
 
@@ -139,9 +157,10 @@ export class WindowStack {
       const w = this.windows.get(name);
       if (!w) continue;
       this.windows.delete(name);
-      this.dropPage(w.main);
-      for (const f of w.frames.values()) this.dropPage(f);
+      const gone = [w.main, ...w.frames.values()];
+      for (const rec of gone) this.dropPage(rec);
       w.box.remove();
+      this.o.onDropped(gone, name);
     }
   }
 
@@ -153,7 +172,10 @@ export class WindowStack {
     place(rec.iframe, rect);
     w.frames.delete(name);
     w.frames.set(name, rec);
-    if (old) this.dropPage(old);
+    if (old) {
+      this.dropPage(old);
+      this.o.onDropped([old], null);
+    }
   }
 
   closeFrame(windowName: string, name: string): void {
@@ -162,6 +184,7 @@ export class WindowStack {
     if (!w || !rec) return;
     w.frames.delete(name);
     this.dropPage(rec);
+    this.o.onDropped([rec], null);
   }
 
   setFrameRect(windowName: string, name: string, rect: FrameRect): void {
@@ -217,18 +240,21 @@ export class WindowStack {
       confirmHandler: null,
       backListeners: new Set(),
       patchListeners: new Set(),
+      holds: new Map(),
     };
     box.append(iframe);
     return rec;
   }
 
-  private dropPage(rec: PageRecord): void {
+  private dropPage(rec: PageRecord, remove = true): void {
     rec.alive = false;
     rec.queue.length = 0;
     rec.backListeners.clear();
     rec.patchListeners.clear();
+    for (const timer of rec.holds.values()) clearTimeout(timer);
+    rec.holds.clear();
     rec.confirmHandler = null;
-    rec.iframe.remove();
+    if (remove) rec.iframe.remove();
   }
 
   private animate(box: HTMLElement, cls: string | null): void {
