@@ -5,10 +5,10 @@ import {
   add20ToHeader,
   definePage,
   getStorage,
+  headerBack,
   isDefine,
   placeBelowHeader,
   qorcheck,
-  winClose,
 } from '../shell/lib/index.ts';
 
 const viewing = isDefine(getStorage('poli_id') ?? '');
@@ -31,7 +31,7 @@ definePage({
     add20ToHeader(qorcheck);
     const title = document.getElementById('title');
     if (title) title.textContent = viewing ? '保单详情' : '买保险';
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
     placeBelowHeader('content', 'buyInsurance_content');
   },
 });

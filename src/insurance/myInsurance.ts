@@ -8,6 +8,7 @@ import {
   add20ToHeader,
   callFrame,
   definePage,
+  headerBack,
   placeBelowHeader,
   qorcheck,
   setStorage,
@@ -46,7 +47,7 @@ definePage({
       setStorage('Polistatus', statusSelect.value);
       callFrame('myInsurance', 'content', 'changeOrderFlag');
     });
-    document.getElementById('back')?.addEventListener('click', leave);
+    headerBack(document.getElementById('back'), leave);
     document.getElementById('search')?.addEventListener('click', () => search.toggle());
     placeBelowHeader('content', 'myInsurance_content');
     platform().windows.onResize(() => search.place());

@@ -2,7 +2,7 @@
 // number and the two dates of application, picked in the calendar.
 import { askForDate, receiveDate } from '../reference/dateHandoff.ts';
 import { closeSearch, runSearch } from '../reference/searchFrame.ts';
-import { definePage } from '../shell/lib/index.ts';
+import { definePage, overlayCancel } from '../shell/lib/index.ts';
 
 const LIST = 'myInsurance';
 const TOGGLE = 'test';
@@ -35,6 +35,6 @@ definePage({
       ?.addEventListener('click', () => askForDate('operatedatefrom'));
     document.getElementById('operatedateto')?.addEventListener('click', () => askForDate('operatedateto'));
     document.getElementById('query')?.addEventListener('click', queryOrderList);
-    document.getElementById('cover')?.addEventListener('click', () => closeSearch(LIST, TOGGLE));
+    overlayCancel(document.getElementById('cover'), () => closeSearch(LIST, TOGGLE));
   },
 });

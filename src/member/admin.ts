@@ -105,17 +105,28 @@ export function adminPost<P extends AdminPost>(
     'json',
     onFailure,
     ADMIN_TIMEOUT_MS,
+    undefined,
+    // every post of the endpoint stores something
+    { write: true },
   );
 }
 
-/** A plain GET of the endpoint, without cache. */
+/** A plain GET of the endpoint, without cache; `write` for the GETs that change data. */
 export function adminGet(
   path: string,
   query: readonly (readonly [string, string])[],
   onReply: (reply: AdminReply | null) => void,
   onFailure: () => void,
+  write = false,
 ): void {
-  requestGet(adminUrl(path, query), (body) => onReply(readAdminReply(body)), onFailure, ADMIN_TIMEOUT_MS);
+  requestGet(
+    adminUrl(path, query),
+    (body) => onReply(readAdminReply(body)),
+    onFailure,
+    ADMIN_TIMEOUT_MS,
+    undefined,
+    { write },
+  );
 }
 
 export interface SendTexts {
@@ -205,6 +216,7 @@ export function delAddress(adrId: string): void {
       $closeToast();
       alertTimeout();
     },
+    true,
   );
 }
 
@@ -223,6 +235,7 @@ export function setTotal(
     ],
     () => onReply(),
     onFailure,
+    true,
   );
 }
 

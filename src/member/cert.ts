@@ -6,9 +6,9 @@ import {
   callFrame,
   confirmDialog,
   definePage,
+  headerBack,
   hostContentFrame,
   qorcheck,
-  winClose,
 } from '../shell/lib/index.ts';
 
 const content = hostContentFrame('cert_content');
@@ -43,7 +43,7 @@ definePage({
   ready: () => {
     add20ToHeader(qorcheck);
     content.open();
-    control('back')?.addEventListener('click', () => winClose());
+    headerBack(control('back'));
     control('submit')?.addEventListener('click', () => callFrame('cert', 'content', 'conCert'));
     control('withdraw')?.addEventListener('click', quxiao);
   },

@@ -1,7 +1,7 @@
 // The company information window: a header with the back control; the form is the frame `content`,
 // and the calendar opens over the window for its date fields.
 import { openCalendar } from '../reference/dateHandoff.ts';
-import { add20ToHeader, definePage, hostContentFrame, qorcheck, winClose } from '../shell/lib/index.ts';
+import { add20ToHeader, definePage, headerBack, hostContentFrame, qorcheck } from '../shell/lib/index.ts';
 
 const content = hostContentFrame('companyMes_content');
 
@@ -10,6 +10,6 @@ definePage({
   ready: () => {
     add20ToHeader(qorcheck);
     content.open();
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
   },
 });

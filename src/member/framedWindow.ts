@@ -1,7 +1,7 @@
 // The window of a member-service screen: a header with the back control (and, on some, a button at
 // the right), the body in the frame `content` below it.
 import type { ScriptFunction } from '../shell/lib/index.ts';
-import { add20ToHeader, definePage, placeBelowHeader, qorcheck, winClose } from '../shell/lib/index.ts';
+import { add20ToHeader, definePage, headerBack, placeBelowHeader, qorcheck } from '../shell/lib/index.ts';
 
 export interface FramedWindow {
   /** The page of the frame `content`. */
@@ -18,7 +18,7 @@ export function defineFramedWindow(options: FramedWindow): void {
     ready: () => {
       add20ToHeader(qorcheck);
       placeBelowHeader('content', options.content);
-      document.getElementById('back')?.addEventListener('click', () => winClose());
+      headerBack(document.getElementById('back'));
       const right = options.right;
       if (right) document.getElementById('right')?.addEventListener('click', () => right());
       options.ready?.();

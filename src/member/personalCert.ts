@@ -1,5 +1,5 @@
 // The personal data window: a header with the back control; the form is the frame `content`.
-import { add20ToHeader, definePage, hostContentFrame, qorcheck, winClose } from '../shell/lib/index.ts';
+import { add20ToHeader, definePage, headerBack, hostContentFrame, qorcheck } from '../shell/lib/index.ts';
 
 const content = hostContentFrame('personalCert_content');
 
@@ -8,6 +8,6 @@ definePage({
   ready: () => {
     add20ToHeader(qorcheck);
     content.open();
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
   },
 });

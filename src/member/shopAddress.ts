@@ -1,6 +1,14 @@
 // A new delivery address: checked, posted, then the gift window's address list reloads and this
 // window closes.
-import { $toast, add20ToHeader, callFrame, definePage, qorcheck, winClose } from '../shell/lib/index.ts';
+import {
+  add20ToHeader,
+  callFrame,
+  definePage,
+  headerBack,
+  qorcheck,
+  $toast,
+  winClose,
+} from '../shell/lib/index.ts';
 import { loginRecord } from '../shell/login/state.ts';
 import { ADDRESS_FIELDS, sendAdmin } from './admin.ts';
 import { createPicker } from './companyForm.ts';
@@ -39,7 +47,7 @@ definePage({
   calls: { addAddress: () => addAddress() },
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
     document.getElementById('save')?.addEventListener('click', addAddress);
     document.getElementById('cityRow')?.addEventListener('click', (e) => {
       e.preventDefault();

@@ -5,6 +5,7 @@ import {
   callFrame,
   definePage,
   getStorage,
+  headerBack,
   open_new,
   placeBelowHeader,
   qorcheck,
@@ -42,7 +43,7 @@ definePage({
   ready: () => {
     add20ToHeader(qorcheck);
     placeBelowHeader('content', 'shopDetail_content');
-    byId('back').addEventListener('click', nav_left);
+    headerBack(byId('back'), nav_left);
     byId('add').addEventListener('click', () => {
       // the blank button of the details view does nothing
       if (byId('add').textContent !== '') open_new('shopAddress', 'shopAddress', 10);

@@ -2,7 +2,7 @@
 // buttons, the list frame `content` below them, the search frame `content1` and the editor overlay
 // `page_0`.
 import { type FrameRect, platform, type ScriptValue } from '../platform/index.ts';
-import { add20ToHeader, definePage, qorcheck, setStorage, winClose } from '../shell/lib/index.ts';
+import { add20ToHeader, definePage, headerBack, qorcheck, setStorage, winClose } from '../shell/lib/index.ts';
 import { createSearchToggle, dropSearchFlag } from './searchFrame.ts';
 
 export interface AddressBookPages {
@@ -63,7 +63,7 @@ export function defineAddressBook(pages: AddressBookPages): void {
     ready: () => {
       add20ToHeader(qorcheck);
       const p = platform();
-      byId('back').addEventListener('click', leave);
+      headerBack(byId('back'), leave);
       byId('search').addEventListener('click', () => search.toggle());
       byId('addShipper').addEventListener('click', () => openCover('S'));
       byId('addConsignee').addEventListener('click', () => openCover('C'));

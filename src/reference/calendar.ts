@@ -1,7 +1,7 @@
 // The month calendar, the overlay frame `page_0` of the window that asks for a date. It answers with
 // `dataTime` and runs `showData()` in the frame named by `content` of the window named by `winName`.
 import { html, render } from 'lit-html';
-import { callFrame, definePage, getLocVal, setStorage, winClose } from '../shell/lib/index.ts';
+import { callFrame, definePage, getLocVal, overlayCancel, setStorage, winClose } from '../shell/lib/index.ts';
 import {
   type CalendarCell,
   calendarMonth,
@@ -90,12 +90,18 @@ function pick(cell: CalendarCell): void {
 byId('prev').addEventListener('click', () => move(-1));
 byId('next').addEventListener('click', () => move(1));
 byId('clear').addEventListener('click', () => answer(''));
-mask.addEventListener('click', (event) => {
-  // only the dimmed layer itself, not the calendar on it
-  if (event.target !== mask || finished) return;
+/** The overlay's cancel: it closes and answers nothing, so the form stays as it was. */
+function dismiss(): void {
+  if (finished) return;
   finished = true;
   winClose();
+}
+
+mask.addEventListener('click', (event) => {
+  // only the dimmed layer itself, not the calendar on it
+  if (event.target === mask) dismiss();
 });
+overlayCancel(null, dismiss);
 
 definePage({
   ready: () => {

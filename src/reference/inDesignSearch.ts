@@ -1,5 +1,5 @@
 // The address book's search form, the frame `content1` of `inDesign`.
-import { definePage } from '../shell/lib/index.ts';
+import { definePage, overlayCancel } from '../shell/lib/index.ts';
 import { closeSearch, runSearch } from './searchFrame.ts';
 
 const LIST = 'inDesign';
@@ -34,6 +34,6 @@ function checkLinkmanList(): void {
 definePage({
   ready: () => {
     document.getElementById('query')?.addEventListener('click', checkLinkmanList);
-    document.getElementById('cover')?.addEventListener('click', () => closeSearch(LIST, TOGGLE));
+    overlayCancel(document.getElementById('cover'), () => closeSearch(LIST, TOGGLE));
   },
 });

@@ -3,13 +3,14 @@
 import { sendGateway } from '../shell/gateway.ts';
 import {
   $alert,
-  $closeToast,
-  $toast,
   alertTimeout,
   callFrame,
+  $closeToast,
   confirmDialog,
   definePage,
   getStorage,
+  overlayCancel,
+  $toast,
   winClose,
 } from '../shell/lib/index.ts';
 import { currentUsername } from '../shell/login/state.ts';
@@ -153,7 +154,7 @@ function addAndChange(id: string, type: ContactType, word: string): void {
 
 definePage({
   ready: () => {
-    document.getElementById('cancel')?.addEventListener('click', () => winClose());
+    overlayCancel(document.getElementById('cancel'));
     clearForm();
     if (mode.kind === 'add') {
       action.textContent = mode.type === 'S' ? TEXT.addShipper : TEXT.addConsignee;

@@ -188,6 +188,8 @@ describe('carrier picker', () => {
     expect($('list').textContent.trim()).toBe('数据获取失败...');
     expect(shell.dialogs.map((d) => [d.title, d.message])).toEqual([['提示', '网络超时']]);
     expect(shell.toast).toBeNull();
+    // the alert is answered first: its backdrop covers the header
+    shell.press('确定');
     $('back').click();
     await settle();
     expect(received.map((r) => r.slice(0, 3))).toEqual([['outQuickBook', 'content', 'resetSel()']]);

@@ -6,13 +6,14 @@ import { html, render } from 'lit-html';
 import { platform } from '../platform/index.ts';
 import { type CoastReply, type CoastSend, coastRows, isCoastSuccess, sendCoast } from '../shell/coast.ts';
 import {
-  $closeToast,
-  $toast,
   add20ToHeader,
   alertTimeout,
+  $closeToast,
   definePage,
   getLocVal,
+  headerBack,
   qorcheck,
+  $toast,
   winClose,
 } from '../shell/lib/index.ts';
 import type { OptionChoice, Row } from './foreignOptions.ts';
@@ -138,7 +139,7 @@ export function startOptionPicker(config: PickerConfig): void {
     winClose();
   };
 
-  document.getElementById('back')?.addEventListener('click', cancel);
+  headerBack(document.getElementById('back'), cancel);
   document.getElementById('cancel')?.addEventListener('click', cancel);
   document.getElementById('go')?.addEventListener('click', search);
   field.addEventListener('keydown', (event) => {

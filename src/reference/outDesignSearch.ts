@@ -1,6 +1,6 @@
 // The foreign-trade address book's search form, the frame `content1` of `outDesign`: the kind of
 // party to list.
-import { definePage } from '../shell/lib/index.ts';
+import { definePage, overlayCancel } from '../shell/lib/index.ts';
 import { closeSearch, runSearch } from './searchFrame.ts';
 
 const LIST = 'outDesign';
@@ -24,6 +24,6 @@ definePage({
         toggle: TOGGLE,
       }),
     );
-    document.getElementById('cover')?.addEventListener('click', () => closeSearch(LIST, TOGGLE));
+    overlayCancel(document.getElementById('cover'), () => closeSearch(LIST, TOGGLE));
   },
 });

@@ -3,14 +3,15 @@
 import { type CoastReply, coastRows, sendCoast } from '../shell/coast.ts';
 import {
   $alert,
-  $closeToast,
-  $toast,
   alertTimeout,
   callFrame,
+  $closeToast,
   definePage,
   getLocVal,
   getStoredJson,
   nativeAlert,
+  overlayCancel,
+  $toast,
   winClose,
 } from '../shell/lib/index.ts';
 import { coastLogin } from '../shell/login/state.ts';
@@ -115,7 +116,7 @@ function save(): void {
 definePage({
   ready: () => {
     const action = document.getElementById('action');
-    document.getElementById('cancel')?.addEventListener('click', () => winClose());
+    overlayCancel(document.getElementById('cancel'));
     if (!action) return;
     if (mode.kind === 'add') {
       action.textContent = mode.type === 'S' ? TEXT.addShipper : TEXT.addConsignee;

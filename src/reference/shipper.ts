@@ -1,6 +1,13 @@
 // The contact picker window: a filter box and the list frame in list mode, the form in form mode.
 import { type FrameRect, platform } from '../platform/index.ts';
-import { add20ToHeader, callFrame, definePage, qorcheck, setStorage, winClose } from '../shell/lib/index.ts';
+import {
+  add20ToHeader,
+  callFrame,
+  definePage,
+  headerBack,
+  qorcheck,
+  setStorage,
+} from '../shell/lib/index.ts';
 import { CONTACT_PICKER } from './contactHandoff.ts';
 
 function byId(id: string): HTMLElement {
@@ -51,7 +58,7 @@ definePage({
   ready: () => {
     add20ToHeader(qorcheck);
     const p = platform();
-    byId('cancel').addEventListener('click', () => winClose());
+    headerBack(byId('cancel'));
     addButton.addEventListener('click', addNew);
     sureButton.addEventListener('click', Sure);
     filter.addEventListener('input', filtrate);

@@ -1,5 +1,5 @@
 import { platform } from '../platform/index.ts';
-import { add20ToHeader, call, definePage, qorcheck, winClose } from './lib/index.ts';
+import { add20ToHeader, call, definePage, headerBack, qorcheck, winClose } from './lib/index.ts';
 import { settings } from './settings.ts';
 
 const ROWS = [
@@ -18,7 +18,7 @@ for (const button of document.querySelectorAll<HTMLElement>('[data-dial]')) {
   const key = button.dataset.dial as (typeof ROWS)[number];
   button.addEventListener('click', () => call(settings[key]));
 }
-document.getElementById('back')?.addEventListener('click', () => winClose(-1));
+headerBack(document.getElementById('back'), () => winClose(-1));
 
 definePage({
   ready: () => {

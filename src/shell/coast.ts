@@ -24,6 +24,8 @@ export interface CoastOperation {
   readonly routes: Readonly<{ default: CoastRoute } & Record<string, CoastRoute>>;
   /** The `sort` field of an operation that pages. */
   readonly sort?: string;
+  /** Changes data on the service: the window's back key is held while it is on its way. */
+  readonly write?: boolean;
 }
 
 const P = (credentials: CredentialForm = 'none', cacheMs?: number, timeoutMs = 15_000): CoastRoute => ({
@@ -42,6 +44,7 @@ const one = (route: CoastRoute, sort?: string): CoastOperation => ({
   routes: { default: route },
   ...(sort ? { sort } : {}),
 });
+const write = (operation: CoastOperation): CoastOperation => ({ ...operation, write: true });
 
 /**
  * Every foreign-trade action the app sends, with its transport, time-out, cache age and credential
@@ -55,8 +58,8 @@ export const COAST_OPERATIONS = {
   PUser_Q: one(P()),
   CCustomer_Q: { routes: { default: P(), form: P('none', DAY_MS) }, sort: 'custId' },
   CShipperConsignee_Q: { routes: { default: P('kind'), addressBook: P('kind'), change: P('kind') } },
-  CShipperConsignee_S: { routes: { default: P('kind'), addressBook: G('kind'), change: P('kind') } },
-  CShipperConsignee_Del: one(G()),
+  CShipperConsignee_S: write({ routes: { default: P('kind'), addressBook: G('kind'), change: P('kind') } }),
+  CShipperConsignee_Del: write(one(G())),
   GCarrier_Q: {
     routes: {
       default: P(),
@@ -98,20 +101,26 @@ export const COAST_OPERATIONS = {
     },
     sort: 'inreId',
   },
-  FConsign_AddToSave: one(P('kind')),
-  FConsign_Template_AddToSave: one(P('kind')),
+  FConsign_AddToSave: write(one(P('kind'))),
+  FConsign_Template_AddToSave: write(one(P('kind'))),
   FConsign_Template_Q: one(P('kind'), 'consDate'),
   EPrice_Q: one(P(), 'supplierId'),
   EPrice_Detail: one(P()),
   FConsign_Q: one(P(), 'consDate'),
   FConsign_Detail: one(P()),
-  FConsign_Del: one(P()),
-  PEvaluate_S: one(P('password')),
-  FConsign_ModifyToSave: one(P('kind')),
+  FConsign_Del: write(one(P())),
+  PEvaluate_S: write(one(P('password'))),
+  FConsign_ModifyToSave: write(one(P('kind'))),
   FConsign_WorkFlow: one(P()),
 } as const satisfies Record<string, CoastOperation>;
 
 export type CoastAction = keyof typeof COAST_OPERATIONS;
+
+/** Whether an action changes data on the service. */
+export function isWrite(action: CoastAction): boolean {
+  const operation: CoastOperation = COAST_OPERATIONS[action];
+  return operation.write === true;
+}
 
 export function routeOf(action: CoastAction, sender?: string): CoastRoute {
   const routes: CoastOperation['routes'] = COAST_OPERATIONS[action].routes;
@@ -288,10 +297,11 @@ export function sendCoastText(
     return false;
   }
   const url = coastAddress(request, credentials);
+  const options = { write: isWrite(request.action) };
   if (route.transport === 'P') {
-    requestPost(url, '', reply, 'json', onFailure, route.timeoutMs, route.cacheMs === DAY_MS);
+    requestPost(url, '', reply, 'json', onFailure, route.timeoutMs, route.cacheMs === DAY_MS, options);
     return true;
   }
-  requestGet(url, reply, onFailure, route.timeoutMs, route.cacheMs);
+  requestGet(url, reply, onFailure, route.timeoutMs, route.cacheMs, options);
   return true;
 }

@@ -16,6 +16,8 @@ export interface GatewayOperation {
   readonly get?: 'all' | readonly string[];
   /** Carries `CurrentPage` and `PageSize`. */
   readonly paged?: boolean;
+  /** Changes data on the service: the window's back key is held while it is on its way. */
+  readonly write?: boolean;
 }
 
 const op = (
@@ -23,7 +25,7 @@ const op = (
   action: string,
   root: EnvelopeRoot,
   label: string | ({ default: string } & Record<string, string>),
-  more: Partial<Pick<GatewayOperation, 'get' | 'paged'>> = {},
+  more: Partial<Pick<GatewayOperation, 'get' | 'paged' | 'write'>> = {},
 ): GatewayOperation => ({
   service,
   action,
@@ -43,42 +45,52 @@ export const GATEWAY_OPERATIONS = {
     'E',
     'getMobileValidateCode',
   ),
-  'oMervelUser/register_ubrakolend': op('oMervelUser', 'register_ubrakolend', 'E', 'registration'),
+  'oMervelUser/register_ubrakolend': op('oMervelUser', 'register_ubrakolend', 'E', 'registration', {
+    write: true,
+  }),
   'oMervelUser/mobile_register_ubrakolend': op(
     'oMervelUser',
     'mobile_register_ubrakolend',
     'E',
     'mobileRegistration',
+    { write: true },
   ),
   'oMervelUser/qq_register_ubrakolend': op(
     'oMervelUser',
     'qq_register_ubrakolend',
     'E',
     'qq_register_ubrakolend',
+    { write: true },
   ),
   'oMervelUser/qq_mobile_register_ubrakolend': op(
     'oMervelUser',
     'qq_mobile_register_ubrakolend',
     'E',
     'qq_mobile_register_ubrakolend',
+    { write: true },
   ),
-  'oMervelUser/wx_register_ubrakolend': op('oMervelUser', 'wx_register_ubrakolend', 'E', 'login'),
+  'oMervelUser/wx_register_ubrakolend': op('oMervelUser', 'wx_register_ubrakolend', 'E', 'login', {
+    write: true,
+  }),
   'oMervelUser/wx_mobile_register_ubrakolend': op(
     'oMervelUser',
     'wx_mobile_register_ubrakolend',
     'E',
     'login',
+    { write: true },
   ),
-  'oMervelUser/TRANSACTION': op('oMervelUser', 'TRANSACTION', 'E', 'saveOmervelUser'),
+  'oMervelUser/TRANSACTION': op('oMervelUser', 'TRANSACTION', 'E', 'saveOmervelUser', { write: true }),
   'omervelCustomer/QuerySingleCustomer': op(
     'omervelCustomer',
     'QuerySingleCustomer',
     'E',
     'querySingleCustomer',
   ),
-  'omervelCustomer/TRANSACTION': op('omervelCustomer', 'TRANSACTION', 'E', 'customerSubmit'),
-  'omervelCustomer/modifyCustomerInfo': op('omervelCustomer', 'modifyCustomerInfo', 'E', 'customerUpdate'),
-  'omervelCustomer/delCustomer': op('omervelCustomer', 'delCustomer', 'E', 'login'),
+  'omervelCustomer/TRANSACTION': op('omervelCustomer', 'TRANSACTION', 'E', 'customerSubmit', { write: true }),
+  'omervelCustomer/modifyCustomerInfo': op('omervelCustomer', 'modifyCustomerInfo', 'E', 'customerUpdate', {
+    write: true,
+  }),
+  'omervelCustomer/delCustomer': op('omervelCustomer', 'delCustomer', 'E', 'login', { write: true }),
   'omervelCustomer/queryCustomerForCompany': op(
     'omervelCustomer',
     'queryCustomerForCompany',
@@ -86,10 +98,10 @@ export const GATEWAY_OPERATIONS = {
     'searchProductInfos',
   ),
   'ZRTransOrder/QUERY': op('ZRTransOrder', 'QUERY', 'E', 'queryOrder'),
-  'ZRTransOrder/OrderSubmit': op('ZRTransOrder', 'OrderSubmit', 'E', 'orderSubmit'),
+  'ZRTransOrder/OrderSubmit': op('ZRTransOrder', 'OrderSubmit', 'E', 'orderSubmit', { write: true }),
   'ZROrderInfo/QUERYLIST': op('ZROrderInfo', 'QUERYLIST', 'S', 'queryOrderList', { paged: true }),
-  'ZROrderInfo/delOrder': op('ZROrderInfo', 'delOrder', 'E', 'delOrder'),
-  'ZROrderInfo/splitOrder': op('ZROrderInfo', 'splitOrder', 'E', 'login'),
+  'ZROrderInfo/delOrder': op('ZROrderInfo', 'delOrder', 'E', 'delOrder', { write: true }),
+  'ZROrderInfo/splitOrder': op('ZROrderInfo', 'splitOrder', 'E', 'login', { write: true }),
   'ZROrderInfo/queryOrderForInsurance': op(
     'ZROrderInfo',
     'queryOrderForInsurance',
@@ -97,11 +109,17 @@ export const GATEWAY_OPERATIONS = {
     'querySingleCustomer',
   ),
   'ZROrderInfo/myOrderStatus': op('ZROrderInfo', 'myOrderStatus', 'E', 'login', { get: ['memberTab'] }),
-  'Qutation/addQutation': op('Qutation', 'addQutation', 'S', 'qutationSubmit'),
-  'Zrorderinfotemplate/addOrderTemplate': op('Zrorderinfotemplate', 'addOrderTemplate', 'E', {
-    default: 'saveZrorderinfoTemplate',
-    quick: 'saveOrderInfoTemplate',
-  }),
+  'Qutation/addQutation': op('Qutation', 'addQutation', 'S', 'qutationSubmit', { write: true }),
+  'Zrorderinfotemplate/addOrderTemplate': op(
+    'Zrorderinfotemplate',
+    'addOrderTemplate',
+    'E',
+    {
+      default: 'saveZrorderinfoTemplate',
+      quick: 'saveOrderInfoTemplate',
+    },
+    { write: true },
+  ),
   'Zrorderinfotemplate/queryNamesByHandler': op(
     'Zrorderinfotemplate',
     'queryNamesByHandler',
@@ -118,7 +136,9 @@ export const GATEWAY_OPERATIONS = {
     default: 'queryZrorderinfoTemplateInfoById',
     quick: 'queryTemplate',
   }),
-  'Zrorderinfotemplate/delete': op('Zrorderinfotemplate', 'delete', 'E', 'deleteZrorderinfoTemplateById'),
+  'Zrorderinfotemplate/delete': op('Zrorderinfotemplate', 'delete', 'E', 'deleteZrorderinfoTemplateById', {
+    write: true,
+  }),
   'ShipperConsignee/QUERYLIST': op('ShipperConsignee', 'QUERYLIST', 'S', 'queryAllShipperConsignee', {
     get: 'all',
     paged: true,
@@ -134,29 +154,37 @@ export const GATEWAY_OPERATIONS = {
       paged: true,
     },
   ),
-  'ShipperConsignee/TRANSACTION': op('ShipperConsignee', 'TRANSACTION', 'E', 'saveShipperConsignee'),
-  'ShipperConsignee/updateShipperConsignee': op('ShipperConsignee', 'updateShipperConsignee', 'S', 'login'),
+  'ShipperConsignee/TRANSACTION': op('ShipperConsignee', 'TRANSACTION', 'E', 'saveShipperConsignee', {
+    write: true,
+  }),
+  'ShipperConsignee/updateShipperConsignee': op('ShipperConsignee', 'updateShipperConsignee', 'S', 'login', {
+    write: true,
+  }),
   'productinfo/searchProductInfos': op('productinfo', 'searchProductInfos', 'E', 'searchProductInfos', {
     paged: true,
   }),
   'productinfo/QUERY': op('productinfo', 'QUERY', 'E', 'productInfo'),
-  'Fcontainerinfo/addFcontainerinfo': op('Fcontainerinfo', 'addFcontainerinfo', 'E', 'addFcontainerinfo'),
+  'Fcontainerinfo/addFcontainerinfo': op('Fcontainerinfo', 'addFcontainerinfo', 'E', 'addFcontainerinfo', {
+    write: true,
+  }),
   'Fcontainerinfo/queryFcontaininfoById': op(
     'Fcontainerinfo',
     'queryFcontaininfoById',
     'S',
     'queryFcontaininfoById',
   ),
-  'Evalution/submitEvalution': op('Evalution', 'submitEvalution', 'E', 'login'),
+  'Evalution/submitEvalution': op('Evalution', 'submitEvalution', 'E', 'login', { write: true }),
   'OrderTracking/getOrderFlu': op('OrderTracking', 'getOrderFlu', 'S', 'login'),
-  'Bill/confirmBill': op('Bill', 'confirmBill', 'E', 'login'),
+  'Bill/confirmBill': op('Bill', 'confirmBill', 'E', 'login', { write: true }),
   'Policy/validateSoNo': op('Policy', 'validateSoNo', 'E', 'querySingleCustomer'),
-  'Policy/addPolicy': op('Policy', 'addPolicy', 'S', 'login'),
+  'Policy/addPolicy': op('Policy', 'addPolicy', 'S', 'login', { write: true }),
   'Policy/querySinglePolicy': op('Policy', 'querySinglePolicy', 'S', 'login'),
   'Policy/QUERYLIST': op('Policy', 'QUERYLIST', 'S', 'queryOrderList', { paged: true }),
-  'Policy/delPolicy': op('Policy', 'delPolicy', 'E', 'login'),
-  'Policy/applyCancelPolicy': op('Policy', 'applyCancelPolicy', 'E', 'login'),
-  'Integration/reduceScoreByUsername': op('Integration', 'reduceScoreByUsername', 'E', 'login'),
+  'Policy/delPolicy': op('Policy', 'delPolicy', 'E', 'login', { write: true }),
+  'Policy/applyCancelPolicy': op('Policy', 'applyCancelPolicy', 'E', 'login', { write: true }),
+  'Integration/reduceScoreByUsername': op('Integration', 'reduceScoreByUsername', 'E', 'login', {
+    write: true,
+  }),
 } as const satisfies Record<string, GatewayOperation>;
 
 export type GatewayOperationName = keyof typeof GATEWAY_OPERATIONS;
@@ -340,9 +368,17 @@ export function sendGateway(
     const { result, delivered } = unwrapGatewayReply(body);
     onReply(result, delivered);
   };
+  const options = { write: operation.write === true };
   if (method === 'POST') {
-    requestPost(settings.serverUrl, fields, reply, 'json', onFailure, GATEWAY_TIMEOUT_MS);
+    requestPost(settings.serverUrl, fields, reply, 'json', onFailure, GATEWAY_TIMEOUT_MS, undefined, options);
     return;
   }
-  requestGet(`${settings.serverUrl}?${formBody(fields)}`, reply, onFailure, GATEWAY_TIMEOUT_MS);
+  requestGet(
+    `${settings.serverUrl}?${formBody(fields)}`,
+    reply,
+    onFailure,
+    GATEWAY_TIMEOUT_MS,
+    undefined,
+    options,
+  );
 }

@@ -11,6 +11,7 @@ import {
   clearStorage,
   definePage,
   getStorage,
+  headerBack,
   isAndroid,
   isEmail,
   isMobile,
@@ -350,5 +351,5 @@ for (const field of [account, password]) field.addEventListener('focus', () => (
 byId('login').addEventListener('click', accountLogin);
 byId('qq').addEventListener('click', qqLogin);
 byId('wechat').addEventListener('click', wechatLogin);
-byId('close').addEventListener('click', () => winClose());
+headerBack(byId('close'));
 byId('register').addEventListener('click', () => open_new('register', 'register', 10));

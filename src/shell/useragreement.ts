@@ -1,6 +1,6 @@
-import { add20ToHeader, definePage, placeBelowHeader, qorcheck, winClose } from './lib/index.ts';
+import { add20ToHeader, definePage, headerBack, placeBelowHeader, qorcheck, winClose } from './lib/index.ts';
 
-document.getElementById('nav-left')?.addEventListener('click', () => winClose(-1));
+headerBack(document.getElementById('nav-left'), () => winClose(-1));
 
 definePage({
   ready: () => {

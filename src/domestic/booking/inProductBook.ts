@@ -1,6 +1,13 @@
 // The product booking window: header with "导入模板", the form in the frame `content` below it, and the
 // template overlay over the whole window.
-import { add20ToHeader, definePage, placeBelowHeader, qorcheck, winClose } from '../../shell/lib/index.ts';
+import {
+  add20ToHeader,
+  definePage,
+  headerBack,
+  placeBelowHeader,
+  qorcheck,
+  winClose,
+} from '../../shell/lib/index.ts';
 import { openTemplateList, PRODUCT_TEMPLATES } from './templateCover.ts';
 
 const tempList = (): void => openTemplateList(PRODUCT_TEMPLATES);
@@ -12,7 +19,7 @@ definePage({
   },
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
     document.getElementById('tempList')?.addEventListener('click', tempList);
     placeBelowHeader('content', 'inProductBook_content');
   },

@@ -3,7 +3,14 @@
 import { platform } from '../../platform/index.ts';
 import { openCalendar } from '../../reference/dateHandoff.ts';
 import { createSearchToggle, dropSearchFlag } from '../../reference/searchFrame.ts';
-import { add20ToHeader, definePage, placeBelowHeader, qorcheck, winClose } from '../../shell/lib/index.ts';
+import {
+  add20ToHeader,
+  definePage,
+  headerBack,
+  placeBelowHeader,
+  qorcheck,
+  winClose,
+} from '../../shell/lib/index.ts';
 
 const header = document.getElementById('header');
 if (!header) throw new Error('product list lacks its header');
@@ -26,7 +33,7 @@ definePage({
   },
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('back')?.addEventListener('click', leave);
+    headerBack(document.getElementById('back'), leave);
     document.getElementById('search')?.addEventListener('click', () => search.toggle());
     placeBelowHeader('content', 'inProductList_content');
     platform().windows.onResize(() => search.place());

@@ -3,7 +3,7 @@
 import { fillData, readPick } from '../../reference/baseDataHandoff.ts';
 import { askForDate, receiveDate } from '../../reference/dateHandoff.ts';
 import { closeSearch, runSearch } from '../../reference/searchFrame.ts';
-import { definePage, getLocVal, isDefine, setStorage } from '../../shell/lib/index.ts';
+import { definePage, getLocVal, isDefine, overlayCancel, setStorage } from '../../shell/lib/index.ts';
 
 const LIST = 'inProductList';
 const TOGGLE = 'onSea';
@@ -65,6 +65,6 @@ definePage({
     }
     boatDate.addEventListener('click', () => askForDate(boatDate.id));
     document.getElementById('query')?.addEventListener('click', checkProductList);
-    document.getElementById('cover')?.addEventListener('click', () => closeSearch(LIST, TOGGLE));
+    overlayCancel(document.getElementById('cover'), () => closeSearch(LIST, TOGGLE));
   },
 });

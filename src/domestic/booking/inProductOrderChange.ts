@@ -4,9 +4,9 @@ import {
   add20ToHeader,
   definePage,
   getStorage,
+  headerBack,
   placeBelowHeader,
   qorcheck,
-  winClose,
 } from '../../shell/lib/index.ts';
 import { mountTrackingBar } from '../orders/trackingBar.ts';
 import { openTemplateList, PRODUCT_TEMPLATES } from './templateCover.ts';
@@ -28,7 +28,7 @@ definePage({
   },
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
     document.getElementById('tempList')?.addEventListener('click', tempList);
     placeBelowHeader('content', 'inProductOrderChange_content', () => bar.offsetHeight);
   },

@@ -1,7 +1,14 @@
 // The quick booking window: header with "导入模板", the form in the frame `content` below it, and the
 // overlays (calendar, templates) over the whole window.
 import { openCalendar } from '../../reference/dateHandoff.ts';
-import { add20ToHeader, definePage, placeBelowHeader, qorcheck, winClose } from '../../shell/lib/index.ts';
+import {
+  add20ToHeader,
+  definePage,
+  headerBack,
+  placeBelowHeader,
+  qorcheck,
+  winClose,
+} from '../../shell/lib/index.ts';
 import { openTemplateList, QUICK_TEMPLATES } from './templateCover.ts';
 
 /** The window's wait before the calendar opens, after the form's own wait. */
@@ -17,7 +24,7 @@ definePage({
   },
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
     document.getElementById('tempList')?.addEventListener('click', tempList);
     placeBelowHeader('content', 'inQuickBook_content');
   },

@@ -6,9 +6,9 @@ import {
   add20ToHeader,
   definePage,
   getStorage,
+  headerBack,
   placeBelowHeader,
   qorcheck,
-  winClose,
 } from '../../shell/lib/index.ts';
 import { mountTrackingBar } from '../orders/trackingBar.ts';
 import { openTemplateList, QUICK_TEMPLATES } from './templateCover.ts';
@@ -33,7 +33,7 @@ definePage({
       const title = document.getElementById('title');
       if (title) title.textContent = '内贸快捷订舱';
     }
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
     document.getElementById('tempList')?.addEventListener('click', tempList);
     placeBelowHeader('content', 'inQuickOrderChange_content', () => bar.offsetHeight);
   },

@@ -3,17 +3,17 @@
 import { html, render } from 'lit-html';
 import { oneOrMany, sendGateway, type ServiceResult, isSuccess } from '../../shell/gateway.ts';
 import {
-  $closeToast,
-  $toast,
   add20ToHeader,
   alertTimeout,
   callFrame,
+  $closeToast,
   confirmDialog,
   definePage,
   getStorage,
+  overlayCancel,
   qorcheck,
   setStorage,
-  winClose,
+  $toast,
 } from '../../shell/lib/index.ts';
 import { xmlElement, xmlWrap } from '../../shell/lib/xml.ts';
 import { currentUsername } from '../../shell/login/state.ts';
@@ -221,7 +221,7 @@ function conDelTemp(syscode: string): void {
 definePage({
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('cancel')?.addEventListener('click', () => winClose());
+    overlayCancel(document.getElementById('cancel'));
     if (kind === 'product') getProductTempList();
     else getQuickTempList();
   },

@@ -1,6 +1,6 @@
 // The supplement window: header, the six-step bar, painted only when the content frame asks, and the
 // supplement form in frame `content` below both.
-import { add20ToHeader, definePage, placeBelowHeader, qorcheck, winClose } from '../../shell/lib/index.ts';
+import { add20ToHeader, definePage, headerBack, placeBelowHeader, qorcheck } from '../../shell/lib/index.ts';
 import { mountTrackingBar } from './trackingBar.ts';
 
 const bar = document.getElementById('trackBar');
@@ -11,7 +11,7 @@ definePage({
   calls: { showTrackingStatus: () => tracking.showTrackingStatus() },
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
     placeBelowHeader('content', 'buliao_content', () => bar.offsetHeight);
   },
 });

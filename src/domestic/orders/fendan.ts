@@ -1,6 +1,6 @@
 // The split-bill window: header, the six-step bar (painted only when the split frame asks) and the
 // split frame `content` below both.
-import { add20ToHeader, definePage, placeBelowHeader, qorcheck, winClose } from '../../shell/lib/index.ts';
+import { add20ToHeader, definePage, headerBack, placeBelowHeader, qorcheck } from '../../shell/lib/index.ts';
 import { mountTrackingBar } from './trackingBar.ts';
 
 const barNode = document.getElementById('trackBar');
@@ -15,7 +15,7 @@ definePage({
   },
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
     placeBelowHeader('content', 'fendan_content', () => bar.offsetHeight);
   },
 });

@@ -2,7 +2,7 @@
 // details in frame `content1` below the bar and, while shown, the history cover as frame `content`
 // over the bar and the details.
 import { type FrameRect, platform } from '../../platform/index.ts';
-import { add20ToHeader, definePage, qorcheck, setStorage, winClose } from '../../shell/lib/index.ts';
+import { add20ToHeader, definePage, headerBack, qorcheck, setStorage } from '../../shell/lib/index.ts';
 import { mountTrackingBar } from './trackingBar.ts';
 
 const header = document.getElementById('header');
@@ -41,7 +41,7 @@ definePage({
   },
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
     document.getElementById('history')?.addEventListener('click', toggleCover);
     const windows = platform().windows;
     windows.openFrame({ name: 'content1', page: 'inOrderDetails_content', rect: detailsRect() });

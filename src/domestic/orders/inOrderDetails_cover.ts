@@ -3,11 +3,12 @@
 import { html, render } from 'lit-html';
 import { isSuccess, sendGateway } from '../../shell/gateway.ts';
 import {
-  $closeToast,
-  $toast,
   callWindow,
+  $closeToast,
   definePage,
   getStorage,
+  overlayCancel,
+  $toast,
   xmlElement,
   xmlWrap,
 } from '../../shell/lib/index.ts';
@@ -50,9 +51,7 @@ function tracking(): void {
 
 definePage({
   ready: () => {
-    document
-      .getElementById('dim')
-      ?.addEventListener('click', () => callWindow('inOrderDetails', 'closeCover'));
+    overlayCancel(document.getElementById('dim'), () => callWindow('inOrderDetails', 'closeCover'));
     tracking();
   },
 });

@@ -8,6 +8,7 @@ import {
   add20ToHeader,
   callFrame,
   definePage,
+  headerBack,
   placeBelowHeader,
   qorcheck,
   setStorage,
@@ -50,7 +51,7 @@ definePage({
     );
     statusSelect.selectedIndex = 0;
     statusSelect.addEventListener('change', changeStatus);
-    document.getElementById('back')?.addEventListener('click', leave);
+    headerBack(document.getElementById('back'), leave);
     document.getElementById('search')?.addEventListener('click', () => search.toggle());
     placeBelowHeader('content', 'inOrderList_content');
     platform().windows.onResize(() => search.place());

@@ -4,7 +4,7 @@
 import { fillData, readPick } from '../../reference/baseDataHandoff.ts';
 import { askForDate, receiveDate } from '../../reference/dateHandoff.ts';
 import { closeSearch, runSearch } from '../../reference/searchFrame.ts';
-import { definePage, getStorage, isDefine, setStorage } from '../../shell/lib/index.ts';
+import { definePage, getStorage, isDefine, overlayCancel, setStorage } from '../../shell/lib/index.ts';
 import { defaultDateRange, writeSearchData } from './orderList.ts';
 
 const LIST = 'inOrderList';
@@ -115,6 +115,6 @@ definePage({
       target.field.addEventListener('click', () => fillData(target.mark, name));
     }
     document.getElementById('query')?.addEventListener('click', queryOrderList);
-    document.getElementById('cover')?.addEventListener('click', () => closeSearch(LIST, TOGGLE));
+    overlayCancel(document.getElementById('cover'), () => closeSearch(LIST, TOGGLE));
   },
 });

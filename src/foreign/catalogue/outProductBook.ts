@@ -1,7 +1,7 @@
 // The product booking window "预订外贸海运": the form in frame `content` below the header, the calendar
 // over the whole window.
 import { openCalendar } from '../../reference/dateHandoff.ts';
-import { add20ToHeader, definePage, placeBelowHeader, qorcheck, winClose } from '../../shell/lib/index.ts';
+import { add20ToHeader, definePage, headerBack, placeBelowHeader, qorcheck } from '../../shell/lib/index.ts';
 
 definePage({
   calls: {
@@ -9,7 +9,7 @@ definePage({
   },
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
     placeBelowHeader('content', 'outProductBook_content');
   },
 });

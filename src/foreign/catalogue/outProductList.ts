@@ -3,10 +3,11 @@
 import { platform } from '../../platform/index.ts';
 import { createSearchToggle } from '../../reference/searchFrame.ts';
 import {
-  $closeToast,
   add20ToHeader,
   clearStorage,
+  $closeToast,
   definePage,
+  headerBack,
   placeBelowHeader,
   qorcheck,
   winClose,
@@ -37,7 +38,7 @@ definePage({
   },
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('back')?.addEventListener('click', leave);
+    headerBack(document.getElementById('back'), leave);
     document.getElementById('search')?.addEventListener('click', () => search.toggle());
     placeBelowHeader('content', 'outProductList_content');
     platform().windows.onResize(() => search.place());

@@ -11,7 +11,14 @@ import {
 } from '../../reference/optionHandoff.ts';
 import { closeSearch, runSearch } from '../../reference/searchFrame.ts';
 import { type CoastAction, coastRows, isCoastSuccess, sendCoast } from '../../shell/coast.ts';
-import { $closeToast, $toast, definePage, getLocVal, nativeAlert } from '../../shell/lib/index.ts';
+import {
+  $closeToast,
+  definePage,
+  getLocVal,
+  nativeAlert,
+  overlayCancel,
+  $toast,
+} from '../../shell/lib/index.ts';
 import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
 import { SEARCH_COAST, SEARCH_TITLE, writeSearchCoast } from './catalogue.ts';
 
@@ -235,7 +242,7 @@ definePage({
   ready: () => {
     labelledSelects(document, changed);
     document.getElementById('query')?.addEventListener('click', search_list);
-    document.getElementById('cover')?.addEventListener('click', () => closeSearch(LIST, TOGGLE));
+    overlayCancel(document.getElementById('cover'), () => closeSearch(LIST, TOGGLE));
     lookUp(0);
   },
 });

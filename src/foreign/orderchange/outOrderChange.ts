@@ -4,13 +4,13 @@ import { platform } from '../../platform/index.ts';
 import { openCalendar } from '../../reference/dateHandoff.ts';
 import { sendCoast } from '../../shell/coast.ts';
 import {
-  $closeToast,
   add20ToHeader,
   alertTimeout,
+  $closeToast,
   definePage,
   getLocVal,
+  headerBack,
   qorcheck,
-  winClose,
 } from '../../shell/lib/index.ts';
 import { mountForeignTrackingBar } from '../orders/trackingBar.ts';
 
@@ -45,7 +45,7 @@ definePage({
   },
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
     openForm();
     FConsign_WorkFlow();
   },

@@ -1,10 +1,10 @@
 // The rating window: header, and the rating in frame `content` below it.
-import { add20ToHeader, definePage, placeBelowHeader, winClose } from '../../shell/lib/index.ts';
+import { add20ToHeader, definePage, headerBack, placeBelowHeader } from '../../shell/lib/index.ts';
 
 definePage({
   ready: () => {
     add20ToHeader();
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
     placeBelowHeader('content', 'outAppraise_content');
   },
 });

@@ -1,6 +1,6 @@
 // The consignment details window: header, the nine-step bar below it, the details in frame `content`
 // below the bar.
-import { add20ToHeader, definePage, placeBelowHeader, qorcheck, winClose } from '../../shell/lib/index.ts';
+import { add20ToHeader, definePage, headerBack, placeBelowHeader, qorcheck } from '../../shell/lib/index.ts';
 import { mountForeignTrackingBar } from './trackingBar.ts';
 
 const bar = document.getElementById('trackBar');
@@ -15,7 +15,7 @@ definePage({
   },
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('back')?.addEventListener('click', () => winClose());
+    headerBack(document.getElementById('back'));
     placeBelowHeader('content', 'outOrderDetails_content', () => barNode.offsetHeight);
   },
 });

@@ -5,10 +5,11 @@ import { platform } from '../../platform/index.ts';
 import { openCalendar } from '../../reference/dateHandoff.ts';
 import { createSearchToggle } from '../../reference/searchFrame.ts';
 import {
-  $closeToast,
   add20ToHeader,
   callFrame,
+  $closeToast,
   definePage,
+  headerBack,
   placeBelowHeader,
   qorcheck,
   setStorage,
@@ -60,7 +61,7 @@ definePage({
       select.selectedIndex = 0;
       labelledSelect({ select, caption: 'order_title', onChange: chooseStatus });
     }
-    document.getElementById('back')?.addEventListener('click', () => leave(13));
+    headerBack(document.getElementById('back'), () => leave(13));
     document.getElementById('search')?.addEventListener('click', () => search.toggle());
     placeBelowHeader('content', 'outOrderList_content');
     platform().windows.onResize(() => search.place());

@@ -7,7 +7,14 @@ import { field, optionField, type Row } from '../../reference/foreignOptions.ts'
 import { inputPlace, openOptionPicker } from '../../reference/optionHandoff.ts';
 import { closeSearch, runSearch } from '../../reference/searchFrame.ts';
 import { coastRows, isCoastSuccess, sendCoast } from '../../shell/coast.ts';
-import { $closeToast, $toast, callWindow, definePage, nativeAlert } from '../../shell/lib/index.ts';
+import {
+  callWindow,
+  $closeToast,
+  definePage,
+  nativeAlert,
+  overlayCancel,
+  $toast,
+} from '../../shell/lib/index.ts';
 import { labelledSelect } from '../../shell/lib/labelledSelect.ts';
 import { QUERY_ORDER_LIST, writeTextFilter } from './status.ts';
 
@@ -150,7 +157,7 @@ definePage({
     for (const id of Object.keys(DATES) as DateLabel[])
       byId(id, HTMLElement).addEventListener('click', () => askForDate(id));
     byId('query', HTMLButtonElement).addEventListener('click', search);
-    byId('cover', HTMLElement).addEventListener('click', () => closeSearch(LIST, TOGGLE));
+    overlayCancel(byId('cover', HTMLElement), () => closeSearch(LIST, TOGGLE));
     loadPorts();
   },
 });

@@ -5,6 +5,7 @@ import { openCalendar } from '../../reference/dateHandoff.ts';
 import {
   add20ToHeader,
   definePage,
+  headerBack,
   placeBelowHeader,
   qorcheck,
   setStorage,
@@ -25,7 +26,7 @@ definePage({
   },
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('nav-left')?.addEventListener('click', () => winClose(-1));
+    headerBack(document.getElementById('nav-left'), () => winClose(-1));
     document.getElementById('tempList')?.addEventListener('click', tempList);
     placeBelowHeader('content', 'outQuickBook_content');
   },

@@ -11,14 +11,15 @@ import {
   type CoastSend,
 } from '../../shell/coast.ts';
 import {
-  $closeToast,
-  $spinnerFor,
-  $toast,
   add20ToHeader,
   alertTimeout,
   callFrame,
+  $closeToast,
   definePage,
+  overlayCancel,
   qorcheck,
+  $spinnerFor,
+  $toast,
   winClose,
 } from '../../shell/lib/index.ts';
 import { type TemplateRow, textOf } from './templateFill.ts';
@@ -100,7 +101,7 @@ function getProductTempDetails(consNo: string): void {
 definePage({
   ready: () => {
     add20ToHeader(qorcheck);
-    document.getElementById('cancel')?.addEventListener('click', () => winClose());
+    overlayCancel(document.getElementById('cancel'));
     list();
   },
 });

@@ -1,4 +1,4 @@
-import { add20ToHeader, definePage, qorcheck, winClose } from '../lib/index.ts';
+import { add20ToHeader, definePage, headerBack, qorcheck, winClose } from '../lib/index.ts';
 import { type Accepted, type AccountWindow, startAccountForm } from './form.ts';
 
 /** A window page holding the account form: header with back button, the form, nothing else. */
@@ -6,13 +6,13 @@ export function accountPage(kind: AccountWindow, accepted: Accepted): void {
   const root = document.getElementById('form');
   if (!root) throw new Error('account page lacks #form');
   startAccountForm(kind, root, accepted);
-  document.getElementById('back')?.addEventListener('click', () => winClose(-1));
+  headerBack(document.getElementById('back'), () => winClose(-1));
   definePage({ ready: () => add20ToHeader(qorcheck) });
 }
 
 /** A success window: its close button, and one timed move 2000 ms after it is ready. */
 export function successPage(move: () => void): void {
-  document.getElementById('back')?.addEventListener('click', () => winClose(-1));
+  headerBack(document.getElementById('back'), () => winClose(-1));
   definePage({
     ready: () => {
       add20ToHeader(qorcheck);

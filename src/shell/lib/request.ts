@@ -6,6 +6,39 @@ export const REQUEST_CACHE_MS = 86_400_000;
 
 export type RequestFields = Readonly<Record<string, string | number>> | FormFields | '';
 
+export interface RequestOptions {
+  /**
+   * The request is a write (a save, submission, deletion, exchange, application): the back key and the
+   * header's back of the page's window are held from its sending until its callback has run, so a
+   * chain of writes that each callback continues is never cut half-way.
+   */
+  write?: boolean;
+}
+
+/** How long a write's hold outlasts its request's time-out, for the callback to show the outcome. */
+const HOLD_MARGIN_MS = 1_000;
+
+/**
+ * Holds the window's back key for a write; the returned function ends the hold. The hold ends by
+ * itself after the time-out, so a lost reply never keeps the user on the screen.
+ */
+export function holdForWrite(timeoutMs: number): () => void {
+  const hold = platform().backKey.hold({ timeoutMs: timeoutMs + HOLD_MARGIN_MS });
+  return () => hold.remove();
+}
+
+/** Runs a request's callback, then ends the write's hold: the next step of a chain holds already. */
+function thenRelease<T>(release: (() => void) | null, callback: (value: T) => void): (value: T) => void {
+  if (!release) return callback;
+  return (value) => {
+    try {
+      callback(value);
+    } finally {
+      release();
+    }
+  };
+}
+
 function toForm(fields: RequestFields): FormFields | undefined {
   if (fields === '') return undefined;
   if (Array.isArray(fields)) return fields as FormFields;
@@ -27,19 +60,22 @@ export function requestPost(
   failure: () => void,
   timeout: number | string,
   cache?: boolean | string,
+  options: RequestOptions = {},
 ): void {
-  const timeoutMs = Number(timeout);
+  const asked = Number(timeout);
+  const timeoutMs = Number.isFinite(asked) && asked > 0 ? asked : 15_000;
   const cached = cache === true || cache === 'true';
   const form = toForm(fields);
+  const release = options.write ? holdForWrite(timeoutMs) : null;
   void platform()
     .http.request({
       method: 'POST',
       url,
       ...(form ? { form } : {}),
-      timeoutMs: Number.isFinite(timeoutMs) && timeoutMs > 0 ? timeoutMs : 15_000,
+      timeoutMs,
       ...(cached ? { cacheMaxAgeMs: REQUEST_CACHE_MS } : {}),
     })
-    .then((result) => (result.ok ? success(result.body) : failure()))
+    .then(thenRelease(release, (result) => (result.ok ? success(result.body) : failure())))
     .catch(reportCallbackFailure);
 }
 
@@ -58,9 +94,11 @@ export function requestGet(
   failure: () => void,
   timeoutMs: number,
   cacheMaxAgeMs?: number,
+  options: RequestOptions = {},
 ): void {
+  const release = options.write ? holdForWrite(timeoutMs) : null;
   void platform()
     .http.request({ method: 'GET', url, timeoutMs, ...(cacheMaxAgeMs ? { cacheMaxAgeMs } : {}) })
-    .then((result) => (result.ok ? success(result.body) : failure()))
+    .then(thenRelease(release, (result) => (result.ok ? success(result.body) : failure())))
     .catch(reportCallbackFailure);
 }

@@ -60,3 +60,24 @@ export function placeBelowHeader(frame: string, page: string, extra: () => numbe
   p.windows.openFrame({ name: frame, page, rect: { x: 0, y: top() } });
   p.windows.onResize(() => p.windows.setFrameRect({ name: frame, rect: { x: 0, y: top() } }));
 }
+
+/**
+ * Wires a window's header back button. It goes where the back key would go: an open overlay of the
+ * window takes it first, and it does nothing while a write of the window is on its way; otherwise
+ * `leave` runs (by default the window closes).
+ */
+export function headerBack(button: Element | null | undefined, leave: () => void = () => winClose()): void {
+  button?.addEventListener('click', () => platform().backKey.back(leave));
+}
+
+/**
+ * An overlay frame's cancel: its cancel control, when it has one, and the back key, which the overlay
+ * takes from its window while it is open, both run it (by default the overlay closes).
+ */
+export function overlayCancel(
+  button: Element | null | undefined,
+  cancel: () => void = () => winClose(),
+): void {
+  button?.addEventListener('click', cancel);
+  platform().backKey.onBackKey(cancel);
+}
