@@ -199,6 +199,21 @@ const dialogs: ContractCase[] = [
         env.user.press('确定');
         await env.until(() => answered, 'answered');
         check.ok(document.activeElement === field, 'the field has the focus again');
+
+        // a check that keeps its field shows the alert, then focuses the field
+        const other = document.createElement('input');
+        other.setAttribute('aria-label', 'contract field 2');
+        document.body.append(other);
+        answered = false;
+        void env.self.dialogs
+          .alert({ title: '提示', message: '箱子不允许全部为空' })
+          .then(() => (answered = true));
+        other.focus();
+        await env.until(() => env.user.dialog() !== null, 'second alert shown');
+        env.user.press('确定');
+        await env.until(() => answered, 'second answered');
+        check.ok(document.activeElement === other, 'the field the check focused has the focus');
+        other.remove();
       } finally {
         field.remove();
       }

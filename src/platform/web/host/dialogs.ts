@@ -74,13 +74,24 @@ export class DialogLayer {
       : null;
     if (input && request.prompt) input.value = request.prompt.text;
     let done = false;
+    // a page that focuses a field while its dialog is open (a check keeping the field) gets that
+    // field back once the dialog closes; until then the dialog keeps the focus, as a modal does
+    let wanted: HTMLElement | null = null;
+    const keepFocus = (event: Event): void => {
+      const target = event.target as HTMLElement | null;
+      if (this.open.at(-1) !== entry || typeof target?.focus !== 'function') return;
+      wanted = target;
+      (input ?? buttons[0])?.focus();
+    };
+    asker?.addEventListener('focusin', keepFocus, true);
     const press = (index: number): void => {
       if (done) return;
       done = true;
+      asker?.removeEventListener('focusin', keepFocus, true);
       const at = this.open.indexOf(entry);
       if (at >= 0) this.open.splice(at, 1);
       backdrop.remove();
-      this.refocus(asker, before, options.alive);
+      this.refocus(asker, wanted ?? before, options.alive);
       this.changed();
       answer({ buttonIndex: index, text: input?.value ?? '' });
     };
@@ -139,7 +150,7 @@ export class DialogLayer {
       return;
     }
     if (!asker || (alive && !alive())) return;
-    const target = focusedIn(asker) ?? before;
+    const target = before ?? focusedIn(asker);
     if (!target?.isConnected) return;
     const frame = asker.defaultView?.frameElement as HTMLElement | null | undefined;
     frame?.focus({ preventScroll: true });
