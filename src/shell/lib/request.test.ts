@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryShell } from '../../platform/testing.ts';
 import { installMemoryPage, uninstallPlatform } from '../../platform/testing.ts';
-import { requestPost } from './request.ts';
+import { sendCoast } from '../coast.ts';
+import { sendGateway } from '../gateway.ts';
+import { settings } from '../settings.ts';
+import { requestGet, requestPost } from './request.ts';
 
 let shell: MemoryShell;
 beforeEach(() => {
@@ -94,5 +97,153 @@ describe('requestPost', () => {
       { success: ['<html>502</html>'], failure: 0 },
       { success: [], failure: 1 },
     ]);
+  });
+});
+
+describe('a write holds its window', () => {
+  /** The page's window in front of another one, so that a back press that gets through closes it. */
+  function inFront(): void {
+    shell.openWindow('below', 'below', 0, false);
+    shell.openWindow('main', 'main', 0, false);
+  }
+  const open = (): boolean => shell.windows.some((w) => w.name === 'main');
+
+  it('from its sending until the last callback of its chain ran; a look-up holds nothing', async () => {
+    inFront();
+    shell.http.route('/save', { body: 'saved', delayMs: 1000 });
+    shell.http.route('/more', { body: 'more', delayMs: 1000 });
+    const done: string[] = [];
+    const write = { write: true };
+    requestPost(
+      '/save',
+      '',
+      (body) => {
+        done.push(body);
+        // the next step goes out from the callback: no moment in between lets the back key through
+        requestGet(
+          '/more',
+          (b) => done.push(b),
+          () => undefined,
+          15000,
+          undefined,
+          write,
+        );
+      },
+      'json',
+      () => undefined,
+      15000,
+      undefined,
+      write,
+    );
+    await vi.advanceTimersByTimeAsync(500);
+    shell.pressBackKey();
+    await vi.advanceTimersByTimeAsync(1000);
+    shell.pressBackKey();
+    expect([open(), done]).toEqual([true, ['saved']]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done).toEqual(['saved', 'more']);
+    shell.pressBackKey();
+    expect(open()).toBe(false);
+
+    shell.openWindow('main', 'main', 0, false);
+    requestPost(
+      '/save',
+      '',
+      () => undefined,
+      'json',
+      () => undefined,
+      15000,
+    );
+    await vi.advanceTimersByTimeAsync(500);
+    shell.pressBackKey();
+    expect(open()).toBe(false);
+  });
+
+  it('until its time-out at most, and a throwing callback still lets go', async () => {
+    inFront();
+    shell.http.route('/lost', { body: 'late', delayMs: 60_000 });
+    shell.http.route('/bad', { body: 'x' });
+    requestPost(
+      '/bad',
+      '',
+      () => {
+        throw new Error('screen fault');
+      },
+      'json',
+      () => undefined,
+      15000,
+      undefined,
+      { write: true },
+    );
+    await vi.advanceTimersByTimeAsync(10);
+    requestPost(
+      '/lost',
+      '',
+      () => undefined,
+      'json',
+      () => undefined,
+      3000,
+      undefined,
+      { write: true },
+    );
+    await vi.advanceTimersByTimeAsync(2900);
+    shell.pressBackKey();
+    expect(open()).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    shell.pressBackKey();
+    expect(open()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a domestic order submission',
+      () =>
+        sendGateway(
+          { operation: 'ZRTransOrder/OrderSubmit', data: '' },
+          () => undefined,
+          () => undefined,
+        ),
+      true,
+    ],
+    [
+      'a domestic order query',
+      () =>
+        sendGateway(
+          { operation: 'ZRTransOrder/QUERY', data: '' },
+          () => undefined,
+          () => undefined,
+        ),
+      false,
+    ],
+    [
+      'a consignment save',
+      () =>
+        sendCoast(
+          { action: 'FConsign_AddToSave', params: [] },
+          () => undefined,
+          () => undefined,
+        ),
+      true,
+    ],
+    [
+      'a port look-up',
+      () =>
+        sendCoast(
+          { action: 'GPort_Q', params: [] },
+          () => undefined,
+          () => undefined,
+        ),
+      false,
+    ],
+  ])('%s holds the window: %s', async (_what, send, held) => {
+    inFront();
+    shell.secureValues.set('interface', 'zhang;pw;;');
+    shell.http.route(settings.serverUrl, { body: '{"status":0,"data":"{}"}', delayMs: 1000 });
+    shell.http.route(/Velmaroth/, { body: '{}', delayMs: 1000 });
+    send();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([shell.http.requests.length, shell.openDialogRecords]).toEqual([1, []]);
+    shell.pressBackKey();
+    expect(open()).toBe(held);
   });
 });
