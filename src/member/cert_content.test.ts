@@ -297,7 +297,10 @@ describe('certification submission', () => {
       .windows.execScript({ window: 'cert', frame: 'content', script: 'quxiaoCert()' });
     await tick();
     expect(service.sent().at(-1)?.field('customerid')).toBe('ORG0006');
-    expect(shell.toastLog.at(-1)?.text).toBe('取消认证成功，即将关闭本页面');
+    expect(shell.toastLog.at(-1)).toMatchObject({ text: '取消认证成功，即将关闭本页面', duration: 1500 });
+    // the window closes once the toast, which goes with it, has been shown
+    expect(scriptsTo('cert')).not.toContain('closeWin()');
+    await tick(1500);
     expect(scriptsTo('cert').at(-1)).toBe('closeWin()');
   });
 });

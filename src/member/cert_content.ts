@@ -76,6 +76,8 @@ interface Slot {
 const login = loginRecord();
 const slots = new Map<SlotNo, Slot>(SLOTS.map((n) => [n, { path: '', shows: 'none', local: '' }]));
 const chosen = { legalPerType: '', industryTypeId: '', registerCurrentcyTypeId: '' };
+/** How long the withdrawal's success toast shows before its window closes. */
+const WITHDRAWN_TOAST_MS = 1500;
 let customerid = '';
 let locked = false;
 
@@ -365,8 +367,9 @@ function quxiaoCert(): void {
     onOutcome(
       '取消认证失败',
       () => {
-        $toast('取消认证成功，即将关闭本页面', 1500);
-        remoteClose('cert');
+        $toast('取消认证成功，即将关闭本页面', WITHDRAWN_TOAST_MS);
+        // the toast goes with its window: the window stays until the toast has been read
+        setTimeout(() => remoteClose('cert'), WITHDRAWN_TOAST_MS);
       },
       1500,
     ),
