@@ -57,12 +57,13 @@ export class ToastLayer {
   }
 
   /**
-   * Centres the toast in the tallest band of the screen that no dialog or sheet covers; where none is
-   * tall enough it goes beneath them, so it never hides what they say.
+   * Centres the toast in the free room above, below, right or left of the dialogs and sheets that are
+   * open (narrowing it beside them if it must); where there is no room it goes beneath them, so it never
+   * hides what they say.
    */
   place(): void {
     const style = this.root.style;
-    style.removeProperty('top');
+    for (const prop of ['top', 'left', 'max-width']) style.removeProperty(prop);
     delete this.root.dataset.place;
     if (this.root.hidden) return;
     const blocks = this.obstacles()
@@ -70,29 +71,38 @@ export class ToastLayer {
       .filter((r) => r.width > 0 && r.height > 0);
     if (blocks.length === 0) return;
     const frame = this.area.getBoundingClientRect();
-    const height = this.root.getBoundingClientRect().height;
-    let best: { top: number; size: number } | null = null;
-    let top = frame.top;
-    const cuts = blocks
-      .map((r) => ({ top: Math.max(frame.top, r.top), bottom: Math.min(frame.bottom, r.bottom) }))
-      .filter((c) => c.bottom > c.top)
-      .sort((a, b) => a.top - b.top);
-    const consider = (from: number, to: number): void => {
-      const size = to - from;
-      if (!best || size > best.size) best = { top: from, size };
+    const cover = {
+      top: Math.max(frame.top, Math.min(...blocks.map((r) => r.top))),
+      bottom: Math.min(frame.bottom, Math.max(...blocks.map((r) => r.bottom))),
+      left: Math.max(frame.left, Math.min(...blocks.map((r) => r.left))),
+      right: Math.min(frame.right, Math.max(...blocks.map((r) => r.right))),
     };
-    for (const cut of cuts) {
-      if (cut.top > top) consider(top, cut.top);
-      top = Math.max(top, cut.bottom);
+    const rooms: Room[] = [
+      { left: frame.left, right: frame.right, top: frame.top, bottom: cover.top },
+      { left: frame.left, right: frame.right, top: cover.bottom, bottom: frame.bottom },
+      { left: cover.right, right: frame.right, top: frame.top, bottom: frame.bottom },
+      { left: frame.left, right: cover.left, top: frame.top, bottom: frame.bottom },
+    ];
+    for (const room of rooms) {
+      const width = room.right - room.left - 2 * MARGIN;
+      if (width <= 0 || room.bottom - room.top <= 2 * MARGIN) continue;
+      if (this.root.getBoundingClientRect().width > width) style.maxWidth = `${width}px`;
+      const size = this.root.getBoundingClientRect();
+      if (size.width <= width && size.height <= room.bottom - room.top - 2 * MARGIN) {
+        style.left = `${(room.left + room.right) / 2 - frame.left}px`;
+        style.top = `${(room.top + room.bottom) / 2 - frame.top}px`;
+        this.root.dataset.place = 'clear';
+        return;
+      }
+      style.removeProperty('max-width');
     }
-    if (frame.bottom > top) consider(top, frame.bottom);
-    const band = best as { top: number; size: number } | null;
-    if (!band || band.size < height + 2 * MARGIN) {
-      this.root.dataset.place = 'under';
-      return;
-    }
-    // the toast is centred on its own middle (translate -50%)
-    style.top = `${band.top - frame.top + band.size / 2}px`;
-    this.root.dataset.place = 'clear';
+    this.root.dataset.place = 'under';
   }
+}
+
+interface Room {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
 }
