@@ -88,4 +88,9 @@ export interface Windows {
   size(): ViewSize;
   /** Reports rotation and resizing of the calling page's view. */
   onResize(listener: (size: ViewSize) => void): Handle;
+  /**
+   * Reports each frame of the calling page's window whose page has become ready (shown, its receiver
+   * installed), by the frame's name; a reopened frame reports again.
+   */
+  onFrameReady(listener: (frame: string) => void): Handle;
 }

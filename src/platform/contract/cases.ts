@@ -1,6 +1,6 @@
 import { RESOURCE_FOLDER } from '../common/files.ts';
 import { writeCall } from '../common/script.ts';
-import { readBacks } from './echo.ts';
+import { readBacks, readFramesReady } from './echo.ts';
 import { check, type ContractCase, type ContractEnv } from './env.ts';
 
 /** Texts that must cross a script call unchanged, with nothing else running. */
@@ -55,6 +55,17 @@ const windows: ContractCase[] = [
       const at = env.self.windows.location();
       check.ok(at.window.length > 0, 'window name');
       check.equal(at.frame, null, 'frame of a window page');
+    },
+  },
+  {
+    name: 'windows: the pages of a window hear when a frame of it is ready, again when it is reopened',
+    async run(env) {
+      await echoWindow(env, 'cw-ready', 'f1');
+      await env.until(() => readFramesReady(env.self, 'cw-ready', null).length === 1, 'first report');
+      await env.reopenEchoFrame('cw-ready', 'f1');
+      await env.until(() => readFramesReady(env.self, 'cw-ready', null).length === 2, 'second report');
+      check.equal(readFramesReady(env.self, 'cw-ready', null), ['f1', 'f1'], 'frames reported');
+      check.equal(readFramesReady(env.self, 'cw-ready', 'f1'), [], 'reported to the frame itself');
     },
   },
   {

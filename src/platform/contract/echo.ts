@@ -3,7 +3,11 @@ import { parseCall, type ScriptValue } from '../common/script.ts';
 
 export const ECHO_PAGE = 'contractEcho';
 
-export function echoKey(window: string, frame: string | null, what: 'calls' | 'loads' | 'back'): string {
+export function echoKey(
+  window: string,
+  frame: string | null,
+  what: 'calls' | 'loads' | 'back' | 'framesReady',
+): string {
   return `contract:${what}:${window}:${frame ?? ''}`;
 }
 
@@ -25,6 +29,7 @@ export function startEcho(p: Platform): void {
   const loads = echoKey(at.window, at.frame, 'loads');
   p.store.set(loads, String(Number(p.store.get(loads) ?? '0') + 1));
   const holds: { remove(): void }[] = [];
+  p.windows.onFrameReady((name) => append(p, echoKey(at.window, at.frame, 'framesReady'), [name]));
   p.windows.onScript((text) => {
     let call;
     try {
@@ -72,4 +77,11 @@ export function readLoads(p: Platform, window: string, frame: string | null): nu
 /** How many times an echo overlay frame took the back key. */
 export function readBacks(p: Platform, window: string, frame: string | null): number {
   return Number(p.store.get(echoKey(window, frame, 'back')) ?? '0');
+}
+
+/** The frames of its window that an echo page heard become ready, in order. */
+export function readFramesReady(p: Platform, window: string, frame: string | null): string[] {
+  return (JSON.parse(p.store.get(echoKey(window, frame, 'framesReady')) ?? '[]') as string[][]).map(
+    ([name]) => name ?? '',
+  );
 }

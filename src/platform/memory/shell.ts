@@ -105,6 +105,7 @@ export class MemoryPage implements Platform {
   readonly holds = new Map<object, ReturnType<typeof setTimeout>>();
   readonly patchListeners = new Set<(report: { status: string }) => void>();
   readonly resizeListeners = new Set<(size: { width: number; height: number }) => void>();
+  readonly frameReadyListeners = new Set<(frame: string) => void>();
   readonly edgeSlots: Record<Edge, EdgeSlot> = {
     0: { style: null, watched: false, state: null },
     1: { style: null, watched: false, state: null },
@@ -160,6 +161,10 @@ export class MemoryPage implements Platform {
     onResize: (listener): Handle => {
       this.resizeListeners.add(listener);
       return { remove: () => this.resizeListeners.delete(listener) };
+    },
+    onFrameReady: (listener): Handle => {
+      this.frameReadyListeners.add(listener);
+      return { remove: () => this.frameReadyListeners.delete(listener) };
     },
   };
 
@@ -554,6 +559,12 @@ export class MemoryShell {
     if (page.ready || !page.alive) return;
     page.ready = true;
     for (const script of page.queue.splice(0)) this.post(page, script, null);
+    const frame = page.at.frame;
+    if (frame === null) return;
+    for (const other of this.pagesOf(page.at.window)) {
+      if (other === page) continue;
+      for (const l of other.frameReadyListeners) other.later(() => l(frame));
+    }
   }
 
   private post(target: MemoryPage, script: string, record: ScriptRecord | null): void {

@@ -49,6 +49,7 @@ export interface HostBridge {
   execScript(caller: Window, options: ExecScriptOptions): void;
   /** The page has installed its script receiver: queued calls may be delivered. */
   pageReady(caller: Window): void;
+  addFrameReadyListener(caller: Window, listener: (frame: string) => void): () => void;
   setStatusBarStyle(caller: Window, color: number): void;
 
   alert(caller: Window, options: AlertOptions, done: () => void): void;

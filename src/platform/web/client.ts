@@ -82,6 +82,10 @@ export function createWebPlatform(): Platform {
       return at ? own(at) : { window: '', frame: null };
     },
     size: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    onFrameReady(listener): Handle {
+      const remove = host.addFrameReadyListener(self, (frame) => listener(frame));
+      return { remove };
+    },
     onResize(listener): Handle {
       const on = (): void => listener({ width: window.innerWidth, height: window.innerHeight });
       window.addEventListener('resize', on);

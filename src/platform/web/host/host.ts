@@ -193,12 +193,26 @@ export async function startHost(parts: HostParts): Promise<void> {
     pageReady(caller) {
       const rec = stack.find(caller);
       if (!rec) return;
+      const first = !rec.ready;
       stack.markReady(rec);
+      const frame = rec.frame;
+      if (first && frame !== null) {
+        for (const other of stack.pagesOf(rec.window)) {
+          if (other === rec) continue;
+          for (const listener of other.frameReadyListeners) later(other, () => listener(frame));
+        }
+      }
       window.dispatchEvent(
         new CustomEvent('app-shell:ready', {
           detail: { window: rec.window, frame: rec.frame, page: rec.page },
         }),
       );
+    },
+    addFrameReadyListener(caller, listener) {
+      const rec = stack.find(caller);
+      if (!rec) return () => undefined;
+      rec.frameReadyListeners.add(listener);
+      return () => rec.frameReadyListeners.delete(listener);
     },
     setStatusBarStyle(_caller, color) {
       statusBar.dataset.color = String(color);

@@ -14,6 +14,7 @@ export interface PageRecord {
   confirmHandler: ((answer: { buttonIndex: number }) => void) | null;
   readonly backListeners: Set<() => void>;
   readonly patchListeners: Set<(report: { status: string }) => void>;
+  readonly frameReadyListeners: Set<(frame: string) => void>;
   /** Holds of the back key by this page, each with the timer that ends it. */
   readonly holds: Map<number, ReturnType<typeof setTimeout>>;
 }
@@ -240,6 +241,7 @@ export class WindowStack {
       confirmHandler: null,
       backListeners: new Set(),
       patchListeners: new Set(),
+      frameReadyListeners: new Set(),
       holds: new Map(),
     };
     box.append(iframe);
@@ -251,6 +253,7 @@ export class WindowStack {
     rec.queue.length = 0;
     rec.backListeners.clear();
     rec.patchListeners.clear();
+    rec.frameReadyListeners.clear();
     for (const timer of rec.holds.values()) clearTimeout(timer);
     rec.holds.clear();
     rec.confirmHandler = null;
