@@ -1,5 +1,6 @@
-import type { FormFields } from '../../platform/index.ts';
+import type { FormFields, HttpResult } from '../../platform/index.ts';
 import { platform } from '../../platform/index.ts';
+import { continuation, inWrite } from './write.ts';
 
 /** One day, the age of a reply kept for requestPost's cache flag. */
 export const REQUEST_CACHE_MS = 86_400_000;
@@ -8,9 +9,8 @@ export type RequestFields = Readonly<Record<string, string | number>> | FormFiel
 
 export interface RequestOptions {
   /**
-   * The request is a write (a save, submission, deletion, exchange, application): the back key and the
-   * header's back of the page's window are held from its sending until its callback has run, so a
-   * chain of writes that each callback continues is never cut half-way.
+   * The request is a write (a save, submission, deletion, exchange, application) even when no write
+   * action of the page sent it: it holds the window's back key while it is on its way.
    */
   write?: boolean;
 }
@@ -27,14 +27,23 @@ export function holdForWrite(timeoutMs: number): () => void {
   return () => hold.remove();
 }
 
-/** Runs a request's callback, then ends the write's hold: the next step of a chain holds already. */
-function thenRelease<T>(release: (() => void) | null, callback: (value: T) => void): (value: T) => void {
-  if (!release) return callback;
+/**
+ * A request's callback as a step of the write that sent it: the write goes on with whatever the
+ * callback sends or asks, and a request of a write (or a write by itself) holds the back key from
+ * its sending until its callback has run. A chain of steps that each send the next is never cut.
+ */
+function asStep<T>(
+  options: RequestOptions,
+  timeoutMs: number,
+  callback: (value: T) => void,
+): (value: T) => void {
+  const release = options.write || inWrite() ? holdForWrite(timeoutMs) : null;
+  const next = continuation();
   return (value) => {
     try {
-      callback(value);
+      next.resume(() => callback(value));
     } finally {
-      release();
+      release?.();
     }
   };
 }
@@ -66,7 +75,9 @@ export function requestPost(
   const timeoutMs = Number.isFinite(asked) && asked > 0 ? asked : 15_000;
   const cached = cache === true || cache === 'true';
   const form = toForm(fields);
-  const release = options.write ? holdForWrite(timeoutMs) : null;
+  const step = asStep(options, timeoutMs, (result: HttpResult) =>
+    result.ok ? success(result.body) : failure(),
+  );
   void platform()
     .http.request({
       method: 'POST',
@@ -75,7 +86,7 @@ export function requestPost(
       timeoutMs,
       ...(cached ? { cacheMaxAgeMs: REQUEST_CACHE_MS } : {}),
     })
-    .then(thenRelease(release, (result) => (result.ok ? success(result.body) : failure())))
+    .then(step)
     .catch(reportCallbackFailure);
 }
 
@@ -96,9 +107,11 @@ export function requestGet(
   cacheMaxAgeMs?: number,
   options: RequestOptions = {},
 ): void {
-  const release = options.write ? holdForWrite(timeoutMs) : null;
+  const step = asStep(options, timeoutMs, (result: HttpResult) =>
+    result.ok ? success(result.body) : failure(),
+  );
   void platform()
     .http.request({ method: 'GET', url, timeoutMs, ...(cacheMaxAgeMs ? { cacheMaxAgeMs } : {}) })
-    .then(thenRelease(release, (result) => (result.ok ? success(result.body) : failure())))
+    .then(step)
     .catch(reportCallbackFailure);
 }

@@ -1,5 +1,6 @@
-import type { Edge, EdgeTexts } from '../../platform/index.ts';
+import type { Edge, EdgeTexts, PromptAnswer, PromptOptions } from '../../platform/index.ts';
 import { platform } from '../../platform/index.ts';
+import { type Continuation, continuation } from './write.ts';
 
 /** The three-text alert: exactly this title, message and button label. */
 export function nativeAlert(title: string, message: string, button = '确定'): void {
@@ -35,24 +36,49 @@ export function $spinnerFor(text: string, ms: number): void {
   }, ms);
 }
 
+/** The write waiting for the answer of the confirm whose handler is installed, if any. */
+let answering: Continuation | null = null;
+
+/**
+ * Installs the page's one confirm handler and shows the confirm. The answer is a step of the write
+ * that showed it; a confirm whose handler a later one replaced can no longer be answered to it.
+ */
+function confirmStep(
+  options: { title: string; message: string; buttons: readonly string[] },
+  answer: (buttonIndex: number) => void,
+): void {
+  const p = platform();
+  answering?.drop();
+  const next = continuation();
+  answering = next;
+  p.dialogs.setConfirmHandler(({ buttonIndex }) => {
+    // the handler answers every confirm still open until another replaces it; the first answer
+    // carries the write on
+    if (answering !== next) {
+      answer(buttonIndex);
+      return;
+    }
+    answering = null;
+    next.resume(() => answer(buttonIndex));
+  });
+  p.dialogs.confirm(options);
+}
+
 /**
  * With an operation, a confirm titled "温馨提示" whose "确定" runs it (a third value leaves "确定" the
  * only button); without one, an alert titled "温馨提示".
  */
 export function $alert(message: string, operation?: () => void, third?: unknown): void {
-  const p = platform();
   if (!operation) {
     nativeAlert('温馨提示', message, '确定');
     return;
   }
-  p.dialogs.setConfirmHandler(({ buttonIndex }) => {
-    if (buttonIndex === 0) operation();
-  });
-  p.dialogs.confirm({
-    title: '温馨提示',
-    message,
-    buttons: third === undefined ? ['确定', '取消'] : ['确定'],
-  });
+  confirmStep(
+    { title: '温馨提示', message, buttons: third === undefined ? ['确定', '取消'] : ['确定'] },
+    (buttonIndex) => {
+      if (buttonIndex === 0) operation();
+    },
+  );
 }
 
 /** Shows a confirm and routes its answer; the handler is installed right before the confirm shows. */
@@ -62,9 +88,23 @@ export function confirmDialog(
   buttons: readonly string[],
   answer: (buttonIndex: number) => void,
 ): void {
-  const p = platform();
-  p.dialogs.setConfirmHandler(({ buttonIndex }) => answer(buttonIndex));
-  p.dialogs.confirm({ title, message, buttons });
+  confirmStep({ title, message, buttons }, answer);
+}
+
+/** An alert whose dismissal runs `then`, as the next step of the write that showed it. */
+export function alertThen(title: string, message: string, button: string, then: () => void): void {
+  const next = continuation();
+  void platform()
+    .dialogs.alert({ title, message, button })
+    .then(() => next.resume(then));
+}
+
+/** A prompt whose answer runs `then`, as the next step of the write that showed it. */
+export function promptDialog(options: PromptOptions, then: (answer: PromptAnswer) => void): void {
+  const next = continuation();
+  void platform()
+    .dialogs.prompt(options)
+    .then((answer) => next.resume(() => then(answer)));
 }
 
 // -- pull-to-refresh
