@@ -6,7 +6,7 @@ import {
   $closeToast,
   $toast,
   alertTimeout,
-  codeCountdown,
+  codeButton,
   definePage,
   getStorage,
   isDefine,
@@ -17,6 +17,7 @@ import {
   reloadFrame,
   rem_bla,
   setStorage,
+  writeAction,
   xmlElement,
   xmlWrap,
 } from '../shell/lib/index.ts';
@@ -48,7 +49,8 @@ const FIELDS = [
 ] as const satisfies readonly (keyof PersonalFields)[];
 
 const login: LoginRecord = loginRecord();
-const countdown = codeCountdown(() => document.getElementById('sms'));
+const code = codeButton(() => document.getElementById('sms'));
+const change = writeAction();
 /** The code of the last successful SMS request, with the number it was sent to. */
 let expected: { code: string; number: string } = { code: '', number: '' };
 
@@ -68,11 +70,7 @@ function inputMes(): void {
   for (const id of FIELDS) if (id !== 'validationcode') input(id).value = textOf(login[id]);
 }
 
-function timeControl(): void {
-  countdown.start();
-}
-
-function getCode(): void {
+function getCode(replied: (ok: boolean) => void): void {
   const number = input('mobile').value;
   $toast('正在获取手机验证码...');
   sendGateway(
@@ -84,20 +82,23 @@ function getCode(): void {
         $alert('手机验证码获取成功');
         $toast('手机验证码获取成功', 1200);
         expected = { code: textOf(code), number: rem_bla(number) };
-        timeControl();
+        replied(true);
       } else {
         $toast('验证码获取失败', TOAST_MS);
+        replied(false);
       }
     },
     () => {
       $closeToast();
       $toast('网络超时', TOAST_MS);
+      replied(false);
     },
   );
 }
 
 function getMobileCode(): void {
   const number = rem_bla(input('mobile').value);
+  if (code.busy()) return;
   if (number === '') {
     $toast('请输入手机号', TOAST_MS);
     return;
@@ -106,8 +107,7 @@ function getMobileCode(): void {
     $toast('对不起！请输入正确的手机号', TOAST_MS);
     return;
   }
-  if (countdown.running()) return;
-  getCode();
+  code.tap(getCode);
 }
 
 /** Whether the typed code is the one sent last, to the number in the mobile field. */
@@ -138,6 +138,8 @@ function accept(result: ServiceResult, remember?: string): void {
     loginNotKept();
     return;
   }
+  // the data is saved: nothing more goes out before the frame loads it again
+  change.spend();
   $toast(SUCCESS, TOAST_MS);
   setTimeout(reloadFrame, RELOAD_MS);
 }
@@ -213,7 +215,7 @@ function save(): void {
 }
 
 function conChange(): void {
-  $alert('是否确定修改？', save);
+  change.start(() => $alert('是否确定修改？', save));
 }
 
 definePage({

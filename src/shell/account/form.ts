@@ -3,7 +3,7 @@ import { type GatewayOperationName, resultCode, sendGateway, SERVICE_RESULT } fr
 import {
   $closeToast,
   $toast,
-  codeCountdown,
+  codeButton,
   getStorage,
   isDefine,
   isEmail,
@@ -11,6 +11,7 @@ import {
   isPwd,
   open_new,
   rem_bla,
+  writeAction,
   xmlElement,
   xmlWrap,
 } from '../lib/index.ts';
@@ -193,11 +194,9 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
   const inline = kind === 'register';
   let checkFlag: 1 | 2 = 2;
   let validateCode = '';
-  const countdown = codeCountdown(() => document.getElementById('sms'));
-  let sending = false;
-  let codeSending = false;
+  const code = codeButton(() => document.getElementById('sms'));
   // an accepted request hands over to what follows it: the form sends nothing more
-  let done = false;
+  const submit = writeAction();
 
   const draw = (): void => {
     render(
@@ -243,7 +242,9 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
             《舟畅汇电子交易市场用户协议》
           </button>
         </p>
-        <button id="submit" class="primary" type="button" @click=${conReg}>${texts.submit}</button>`,
+        <button id="submit" class="primary" type="button" @click=${() => submit.start(conReg)}>
+          ${texts.submit}
+        </button>`,
       root,
     );
   };
@@ -265,36 +266,35 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
     }
   }
 
-  function getCode(mobile: string): void {
-    codeSending = true;
+  function getCode(mobile: string, replied: (ok: boolean) => void): void {
     $toast('正在获取手机验证码...');
     sendGateway(
       { operation: 'oMervelUser/getMobileValidateCode', data: xmlElement('mobile', mobile) },
       (result, delivered) => {
-        codeSending = false;
-        const code = (result.ResultData as { validateCode?: unknown } | null | undefined)?.validateCode;
+        const sent = (result.ResultData as { validateCode?: unknown } | null | undefined)?.validateCode;
         if (
           delivered &&
           resultCode(result) === SERVICE_RESULT.success &&
-          (typeof code === 'string' || typeof code === 'number')
+          (typeof sent === 'string' || typeof sent === 'number')
         ) {
           $toast(texts.codeSent, TOAST_MS);
-          countdown.start();
-          validateCode = String(code);
+          validateCode = String(sent);
+          replied(true);
         } else {
           $toast('验证码获取失败', TOAST_MS);
+          replied(false);
         }
       },
       () => {
-        codeSending = false;
         $closeToast();
         $toast('网络超时', TOAST_MS);
+        replied(false);
       },
     );
   }
 
   function getMobileCode(): void {
-    if (done || codeSending) return;
+    if (submit.spent || code.busy()) return;
     const number = rem_bla(field('mobileNum').value);
     if (!isDefine(number)) {
       $toast('请输入手机号', TOAST_MS);
@@ -304,8 +304,7 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
       $toast('对不起！请输入正确的手机号', TOAST_MS);
       return;
     }
-    if (countdown.running()) return;
-    getCode(field('mobileNum').value);
+    code.tap((replied) => getCode(field('mobileNum').value, replied));
   }
 
   /** The first failing check of the chosen tab, or null when all pass. */
@@ -339,7 +338,6 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
   }
 
   function conReg(): void {
-    if (sending || done) return;
     const failed = checkInput();
     if (failed) {
       $toast(failed, TOAST_MS);
@@ -356,14 +354,12 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
       mobile: mobileTab ? name : '',
       openid: variant.openid ? (getStorage(variant.openid.key) ?? '') : '',
     });
-    sending = true;
     $toast(variant.progress);
     sendGateway(
       { operation: variant.operation, data },
       (result, delivered) => {
-        sending = false;
         if (delivered && resultCode(result) === SERVICE_RESULT.success) {
-          done = true;
+          submit.spend();
           accepted({ name, password }, variant);
           return;
         }
@@ -379,7 +375,6 @@ export function startAccountForm(kind: AccountWindow, root: HTMLElement, accepte
         }
       },
       () => {
-        sending = false;
         $closeToast();
         $toast(variant.transportText, TOAST_MS);
       },
