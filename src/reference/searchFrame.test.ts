@@ -52,6 +52,18 @@ describe('search toggle (window side)', () => {
     toggle.toggle();
     expect([shell.framesOf('inDesign'), toggle.isOpen()]).toEqual([[], false]);
   });
+
+  it('does nothing on a second tap of the search control while the frame is still opening', async () => {
+    ({ shell } = installMemoryPage('inDesign'));
+    const toggle = createSearchToggle({ page: 'inDesignSearch', rect: () => ({ x: 0, y: 64 }) });
+    toggle.tap();
+    toggle.tap();
+    expect(toggle.isOpen()).toBe(true);
+    shell.page('inDesign', 'content1').windows.pageReady();
+    await vi.advanceTimersByTimeAsync(1);
+    toggle.tap();
+    expect([shell.framesOf('inDesign'), toggle.isOpen()]).toEqual([[], false]);
+  });
 });
 
 describe('query (search form side)', () => {
@@ -76,6 +88,10 @@ describe('query (search form side)', () => {
       'searchFun() {"searchFlag":"true","searchFlagList":"inDesign","stateFlag":"","linkType":"C","companyName":"港"}',
       'onSea()',
     ]);
+    // a second tap on 查询 while the frame closes sends nothing more
+    runSearch({ list: 'inDesign', writes: [['companyName', '海']], calls: ['searchFun'], toggle: 'onSea' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect([seen.length, shell.store.get('companyName')]).toEqual([2, '港']);
   });
 
   it('the cover closes the frame through the toggle and stores nothing', () => {

@@ -23,8 +23,10 @@ export interface SearchToggleOptions {
 }
 
 export interface SearchToggle {
-  /** Opens the search frame when it is closed, closes it when it is open. */
+  /** Opens the search frame when it is closed, closes it when it is open (the form's own call). */
   toggle(): void;
+  /** A tap on the window's search control: the toggle, but nothing while the frame is still opening. */
+  tap(): void;
   isOpen(): boolean;
   /** Puts an open search frame back in place after a rotation. */
   place(): void;
@@ -34,17 +36,29 @@ export interface SearchToggle {
 export function createSearchToggle(options: SearchToggleOptions): SearchToggle {
   const frame = options.frame ?? 'content1';
   let open = false;
+  // opened, and its page not shown yet
+  let opening = false;
+  platform().windows.onFrameReady((name) => {
+    if (name === frame) opening = false;
+  });
+  const toggle = (): void => {
+    const windows = platform().windows;
+    opening = false;
+    if (open) {
+      windows.closeFrame({ name: frame });
+      open = false;
+      options.onClose?.();
+      return;
+    }
+    windows.openFrame({ name: frame, page: options.page, rect: options.rect() });
+    open = true;
+    opening = true;
+  };
   return {
-    toggle() {
-      const windows = platform().windows;
-      if (open) {
-        windows.closeFrame({ name: frame });
-        open = false;
-        options.onClose?.();
-        return;
-      }
-      windows.openFrame({ name: frame, page: options.page, rect: options.rect() });
-      open = true;
+    toggle,
+    tap() {
+      // the second tap of a double tap finds the frame still opening: it does nothing
+      if (!opening) toggle();
     },
     isOpen: () => open,
     place() {
@@ -74,8 +88,15 @@ export interface SearchQuery {
   toggle: string;
 }
 
+/** The search forms that have sent their query: the frame is closing, and a second tap does nothing. */
+const searched = new WeakMap<object, Set<string>>();
+
 /** The query: every store write first, then the calls into the list, then the close through the toggle. */
 export function runSearch(query: SearchQuery): void {
+  const form = platform();
+  const lists = searched.get(form) ?? new Set<string>();
+  if (lists.has(query.list)) return;
+  searched.set(form, lists.add(query.list));
   for (const [key, value] of query.writes) {
     setStorage(key, value);
     if (key === SEARCH_FLAG) setStorage(SEARCH_FLAG_LIST, query.list);

@@ -39,7 +39,7 @@ definePage({
   ready: () => {
     add20ToHeader(qorcheck);
     headerBack(document.getElementById('back'), leave);
-    document.getElementById('search')?.addEventListener('click', () => search.toggle());
+    document.getElementById('search')?.addEventListener('click', () => search.tap());
     placeBelowHeader('content', 'outProductList_content');
     platform().windows.onResize(() => search.place());
     platform().backKey.onBackKey(leave);
