@@ -3,7 +3,7 @@ import type { MemoryShell } from '../../platform/testing.ts';
 import { installMemoryPage, uninstallPlatform } from '../../platform/testing.ts';
 import { requestPost } from './request.ts';
 import { alertThen, confirmDialog, $alert, promptDialog } from './ui.ts';
-import { writeAction } from './write.ts';
+import { outsideWrite, writeAction } from './write.ts';
 
 let shell: MemoryShell;
 beforeEach(() => {
@@ -95,6 +95,14 @@ describe('a write action', () => {
     expect([submit.busy, submit.start(() => post('/save'))]).toEqual([false, false]);
     submit.renew();
     expect(submit.start(() => post('/save'))).toBe(true);
+  });
+
+  it('is over with its outcome while a reload it started beside itself goes on', async () => {
+    shell.http.route('/list', { body: 'rows', delayMs: 5000 });
+    const save = writeAction();
+    save.start(() => post('/save', () => outsideWrite(() => post('/list'))));
+    await settle(1100);
+    expect([save.busy, sent()]).toEqual([false, ['/save', '/list']]);
   });
 
   it('does not wait for a confirm that a later one replaced', async () => {

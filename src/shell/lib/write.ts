@@ -106,3 +106,17 @@ export function continuation(): Continuation {
     },
   };
 }
+
+/**
+ * Runs `fn` outside the write whose step is running: what it sends or asks (a look-up beside the write,
+ * a list's reload after it) is no step of that write, keeps it waiting for nothing and holds nothing.
+ */
+export function outsideWrite(fn: () => void): void {
+  const before = current;
+  current = null;
+  try {
+    fn();
+  } finally {
+    current = before;
+  }
+}
