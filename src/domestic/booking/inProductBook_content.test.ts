@@ -220,7 +220,8 @@ describe('product booking form: checks and submit', () => {
     setCount('40HQ', '2');
     (document.getElementById('paymode') as HTMLSelectElement).value = 'cc';
     await submit();
-    await submit();
+    $('submit').click();
+    expect(shell.openDialogRecords).toEqual([]);
     await tick(500);
     expect(orders()).toHaveLength(1);
     const doc = orders()[0]?.data;
@@ -284,6 +285,121 @@ describe('product booking form: checks and submit', () => {
       [],
       false,
     ]);
+  });
+});
+
+describe('product booking form: one write at a time', () => {
+  const ready = async (reply: FixtureReply, next: FixtureReply): Promise<void> => {
+    await open([productReply(), supplierReply(), heldBack(reply, 500), next]);
+    fill(CONSIGNEE);
+    setCount('20GP', '1');
+  };
+
+  it.each<[string, boolean, FixtureReply]>([
+    ['refused', true, refusal()],
+    ['lost', true, NETWORK],
+    ['placed', false, placedReply('ZR9')],
+  ])(
+    'two taps ask once and send once; after an order %s a new tap sends again: %s',
+    async (_, again, reply) => {
+      await ready(reply, placedReply('ZR10'));
+      const confirms = () => shell.dialogs.filter((d) => d.message === '是否下单？');
+      $('submit').click();
+      $('submit').click();
+      expect(confirms()).toHaveLength(1);
+      shell.press('确定');
+      await tick();
+      $('submit').click();
+      await tick(500);
+      expect([confirms().length, orders().length]).toEqual([1, 1]);
+      // "确定" leaves the filled form open under the order list: it places no second order
+      if (!again) shell.press('确定');
+      await tick();
+      $('submit').click();
+      expect(confirms()).toHaveLength(again ? 2 : 1);
+      if (again) shell.press('确定');
+      await tick();
+      expect(orders()).toHaveLength(again ? 2 : 1);
+    },
+  );
+
+  it.each<[string, FixtureReply]>([
+    ['saved', success('')],
+    ['refused', refusal()],
+    ['lost', NETWORK],
+  ])('two taps prompt once and save once; after a save %s a tap saves again', async (_, reply) => {
+    await ready(reply, success(''));
+    const saves = () => service.sent().filter((s) => s.action === 'addOrderTemplate');
+    $('saveTemp').click();
+    $('saveTemp').click();
+    await tick();
+    expect(shell.openDialogRecords.map((d) => d.title)).toEqual(['请输入模板名称']);
+    shell.press('确定', '钢材');
+    await tick();
+    $('saveTemp').click();
+    await tick(500);
+    expect([shell.openDialogRecords.filter((d) => d.kind === 'prompt'), saves().length]).toEqual([[], 1]);
+    $('saveTemp').click();
+    await tick();
+    shell.press('确定', '钢材二');
+    await tick();
+    expect(saves().map((s) => s.field('templatename'))).toEqual(['钢材', '钢材二']);
+  });
+});
+
+describe('product booking form: the figures typed into a count', () => {
+  // typed into the 20GP count (2800 a box) and left: what the cell keeps, the toast, 运费, and the
+  // container line's count, the freight line's count and amount and the order's amount; null: the
+  // submit stops with no count at all
+  it.each<[string, string, string | null, string, string[] | null]>([
+    ['3', '3', null, '8400', ['3', '3', '8400.00', '8400']],
+    [' 3 ', '3', null, '8400', ['3', '3', '8400.00', '8400']],
+    ['03', '03', null, '8400', ['03', '03', '8400.00', '8400']],
+    ['0', '', '您输入的箱子数量不能为0或负数', '0', null],
+    ['-3', '', '您输入的箱子数量不能为0或负数', '0', null],
+    ['1.5', '1.5', null, '4200', ['1.5', '1.5', '4200.00', '4200']],
+    ['3.', '', '您输入的箱子数量不是数字', '0', null],
+    ['1e3', '', '您输入的箱子数量不是数字', '0', null],
+    ['0x10', '', '您输入的箱子数量不是数字', '0', null],
+    ['Infinity', '', '您输入的箱子数量不是数字', '0', null],
+    ['', '', null, '0', null],
+    ['３', '', '您输入的箱子数量不是数字', '0', null],
+  ])('%j', async (text, kept, toast, freight, sent) => {
+    await open([productReply(), supplierReply(), placedReply('ZR1')]);
+    fill(CONSIGNEE);
+    const before = shell.toastLog.length;
+    setCount('20GP', text);
+    expect([
+      count('20GP').value,
+      shell.toastLog.slice(before).at(-1)?.text ?? null,
+      $('yunfei').textContent,
+    ]).toEqual([kept, toast, freight]);
+    await submit();
+    const doc = orders()[0]?.data;
+    const line = doc?.querySelectorAll('servicecharge > ordercharge')[1];
+    expect(
+      doc && [
+        doc.querySelector('CNT > cntitem > cntnumber')?.textContent,
+        line?.querySelector('chargenumber')?.textContent,
+        line?.querySelector('amount')?.textContent,
+        doc.querySelector('Quotation > amount')?.textContent,
+      ],
+    ).toEqual(sent ?? undefined);
+    if (!sent) expect(alerts()).toEqual(['箱子不允许全部为空']);
+  });
+
+  it('a count not yet left is tested when the order is sent', async () => {
+    await open([productReply(), supplierReply(), placedReply('ZR1')]);
+    fill(CONSIGNEE);
+    count('20GP').value = '1e3';
+    count('40GP').value = ' 2 ';
+    await submit();
+    expect([count('20GP').value, count('40GP').value]).toEqual(['', '2']);
+    const doc = orders()[0]?.data;
+    expect([
+      texts(doc, 'CNT > cntitem > cnttype'),
+      doc?.querySelector('Quotation > amount')?.textContent,
+    ]).toEqual([['40GP'], '7000']);
   });
 });
 

@@ -252,6 +252,79 @@ describe('product order change: submit', () => {
   });
 });
 
+describe('product order change: one order per "提交订单"', () => {
+  it.each<[string, boolean, boolean, FixtureReply]>([
+    ['a change refused', true, false, refusal()],
+    ['a change lost', true, false, NETWORK],
+    ['a change placed', false, false, placedReply(ORDER.quotationcode)],
+    ['a copy placed', false, true, placedReply('ZRNEW')],
+  ])('two taps ask once and send once; after %s a new tap sends again: %s', async (_, again, copy, reply) => {
+    const slow = { ...reply, delayMs: 500 } as FixtureReply;
+    await open([productReply(), orderReply(), supplierReply(), slow, placedReply('ZRNEXT')], copy);
+    const confirms = () => shell.dialogs.filter((d) => d.message === '是否下单？');
+    $('submit').click();
+    $('submit').click();
+    expect(confirms()).toHaveLength(1);
+    shell.press('确定');
+    await tick();
+    $('submit').click();
+    await tick(500);
+    expect([confirms().length, orders().length]).toEqual([1, 1]);
+    // the window stays open beneath the list or the details: the same change or copy is not sent again
+    if (!again) shell.press('确定');
+    await tick();
+    $('submit').click();
+    expect(confirms()).toHaveLength(again ? 2 : 1);
+    if (again) shell.press('确定');
+    await tick();
+    expect(orders()).toHaveLength(again ? 2 : 1);
+  });
+});
+
+describe('product order change: figures', () => {
+  // the order's 20GP count (2500 a box, beside 40HQ × 1 at 3300): the cell once loaded, 运费, and the
+  // container lines and amount the submit sends
+  it.each<[string, string, string, string[], string]>([
+    [' 2 ', '2', '8300', ['20GP*2', '40HQ*1'], '8300'],
+    ['02', '02', '8300', ['20GP*02', '40HQ*1'], '8300'],
+    ['1.5', '1.5', '7050', ['20GP*1.5', '40HQ*1'], '7050'],
+    ['2.', '', '3300', ['40HQ*1'], '3300'],
+    ['1e3', '', '3300', ['40HQ*1'], '3300'],
+    ['-2', '', '3300', ['40HQ*1'], '3300'],
+  ])('a loaded count of %j shows %j', async (loaded, kept, freight, lines, amount) => {
+    const [first, ...rest] = ORDER.CNT;
+    const order = { ...ORDER, CNT: [{ ...first, cntnumber: loaded }, ...rest] };
+    await open([productReply(), orderReply(order), supplierReply(), placedReply('ZR1')]);
+    expect([count('20GP').value, $('yunfei').textContent]).toEqual([kept, freight]);
+    await submit();
+    const doc = orders()[0]?.data;
+    const cnt = [...(doc?.querySelectorAll('CNT > cntitem') ?? [])].map(
+      (c) => `${el(c, 'cnttype')}*${el(c, 'cntnumber')}`,
+    );
+    expect([cnt, el(doc, 'Quotation > amount')]).toEqual([lines, amount]);
+  });
+
+  // typed into 重量KG: what stays while it is typed, then what the submit sends (null: it stops)
+  it.each<[string, string, string | null]>([
+    ['18000', '18000', '18000'],
+    ['1.', '1.', null],
+    ['-', '-', null],
+    ['-3', '-3', '-3'],
+    ['1e3', '', ''],
+    ['0x10', '', ''],
+    ['Infinity', '', ''],
+    ['３', '', ''],
+  ])('a weight typed as %j', async (typed, kept, sent) => {
+    await open([productReply(), orderReply(), supplierReply(), placedReply('ZR1')]);
+    $input('weight').value = typed;
+    $input('weight').dispatchEvent(new Event('input'));
+    expect($input('weight').value).toBe(kept);
+    await submit();
+    expect(orders().length === 0 ? null : el(orders()[0]?.data, 'cargoitem > weight')).toBe(sent);
+    if (sent === null) expect([lastToast(), $input('weight').value]).toEqual(['请输入数字', '']);
+  });
+});
+
 describe('product order change: templates', () => {
   it('a template of 40HQ × 3 sets the 40HQ row only, with the order’s price', async () => {
     await open();

@@ -515,9 +515,10 @@ describe('quick booking form: submit', () => {
         'quta_shipper > company',
       ].map((n) => el(doc, n)),
     ).toEqual(['13800138000', '13800138000', '2000.00', '20GP*2;40GP*;40HQ*;', 'PP', USER.customerfullname]);
-    // a second tap while the order is on its way sends no second order
-    await submit();
-    expect(posted).toHaveLength(1);
+    // a second tap while the order is on its way asks nothing and sends no second order
+    $('submit').click();
+    await settle();
+    expect([shell.openDialogRecords, posted.length]).toEqual([[], 1]);
   });
 
   it('a refusal places no order: the toast, no dialog, the window stays and the form can be sent again', async () => {
@@ -548,6 +549,103 @@ describe('quick booking form: submit', () => {
     expect(alerts()).toEqual([['提示', '网络超时', '确定']]);
     await submit();
     expect(posted).toHaveLength(2);
+  });
+});
+
+describe('quick booking form: one order per "提交订单"', () => {
+  it.each<[string, MemoryReply]>([
+    ['refused', serviceReply({ ResultCode: 0 })],
+    ['lost', { error: 'network' }],
+    ['placed', PLACED],
+  ])(
+    'two taps ask once and send once; after an order %s only a failure lets a tap send again',
+    async (outcome, reply) => {
+      await open();
+      gateway({ ...reply, delayMs: 500 });
+      await fillGeneral();
+      $('submit').click();
+      $('submit').click();
+      expect(shell.openDialogRecords.map((d) => d.message)).toEqual(['是否下单？']);
+      shell.press('确定');
+      await settle();
+      // a slow reply: a tap during "订单正在提交中..." queues no second confirm
+      $('submit').click();
+      await settle();
+      expect([shell.toast?.text, shell.openDialogRecords]).toEqual(['订单正在提交中...', []]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(posted).toHaveLength(1);
+      // a placed order's form stays open until its window closes, and places no second one
+      if (outcome === 'placed') shell.press('确定');
+      await settle();
+      gateway(PLACED);
+      const before = shell.dialogs.length;
+      $('submit').click();
+      const again = outcome !== 'placed';
+      expect(shell.dialogs.slice(before).map((d) => d.message)).toEqual(again ? ['是否下单？'] : []);
+      if (again) shell.press('确定');
+      await settle();
+      expect(posted).toHaveLength(again ? 2 : 1);
+    },
+  );
+});
+
+describe('quick booking form: the figures typed into a row', () => {
+  // typed into row 1's count beside a price of 1000, then left: what the cell keeps, the toast, 运费, and
+  // the count, freight line and total the order carries; null: the submit stops at the half-filled row
+  it.each<[string, string, string | null, string, string[] | null]>([
+    ['3', '3', null, '3000', ['3', '3', '3000', '3000.00']],
+    [' 3 ', '3', null, '3000', ['3', '3', '3000', '3000.00']],
+    ['03', '03', null, '3000', ['03', '03', '3000', '3000.00']],
+    ['0', '', '您输入的箱子数量不能为0或负数', '0', null],
+    ['-3', '', '您输入的箱子数量不能为0或负数', '0', null],
+    ['1.5', '1.5', null, '1500', ['1.5', '1.5', '1500', '1500.00']],
+    ['3.', '', '请输入数字', '0', null],
+    ['1e3', '', '请输入数字', '0', null],
+    ['0x10', '', '请输入数字', '0', null],
+    ['Infinity', '', '请输入数字', '0', null],
+    ['', '', null, '0', null],
+    ['３', '', '请输入数字', '0', null],
+  ])('%j', async (text, kept, toast, freight, sent) => {
+    await open();
+    gateway(PLACED);
+    await fillGeneral();
+    type('cntCntnumber', '');
+    const before = shell.toastLog.length;
+    type('cntCntnumber', text);
+    $input('cntCntnumber').dispatchEvent(new Event('change'));
+    expect([
+      $input('cntCntnumber').value,
+      shell.toastLog.slice(before).at(-1)?.text ?? null,
+      $('yunfei').textContent,
+    ]).toEqual([kept, toast, freight]);
+    await submit();
+    const doc = posted[0]?.doc;
+    const line = doc?.querySelectorAll('quta_charge > ordercharge')[1];
+    expect(
+      doc && [
+        el(doc, 'quta_cnt > cntitem > cntnumber'),
+        line?.querySelector('chargenumber')?.textContent,
+        line?.querySelector('amount')?.textContent,
+        el(doc, 'Qutation > quta_amount'),
+      ],
+    ).toEqual(sent ?? undefined);
+    if (!sent) expect(alerts()).toEqual([['提示', '20GP柜型的数量不能为空！', '确定']]);
+  });
+
+  it('a figure that a template brought is tested when the form is sent', async () => {
+    await open();
+    gateway(PLACED);
+    await fillGeneral();
+    // as a template load writes the cells: no input event
+    set({ cntCntnumber: ' 2 ', cntCntnumber2: '1e3', cntCntprice2: '5' });
+    await submit();
+    expect([$input('cntCntnumber').value, $input('cntCntnumber2').value, shell.toast?.text]).toEqual([
+      '2',
+      '',
+      '请输入数字',
+    ]);
+    expect(alerts()).toEqual([['提示', '40GP柜型的数量不能为空！', '确定']]);
+    expect(posted).toEqual([]);
   });
 });
 
@@ -728,6 +826,31 @@ describe('quick booking form: saving a template', () => {
     ).toEqual(['1', '', '13800138000', '2001', 'SHANGHAI', 'CY-CY']);
     expect(doc.querySelectorAll('cntdetail > cntitem')).toHaveLength(3);
     expect(doc.documentElement.textContent).not.toMatch(/2026-03-0[57]/);
+  });
+
+  it.each<[string, MemoryReply]>([
+    ['saved', serviceReply({ ResultCode: 1 })],
+    ['refused', serviceReply({ ResultCode: 0 })],
+    ['lost', { error: 'network' }],
+  ])('two taps prompt once and save once; after a save %s a tap saves again', async (_, reply) => {
+    await open();
+    gateway({ ...reply, delayMs: 500 });
+    await fillGeneral();
+    $('saveTemp').click();
+    $('saveTemp').click();
+    await settle();
+    expect(shell.openDialogRecords.map((d) => d.title)).toEqual(['请输入模板名称']);
+    shell.press('确定', '冻品');
+    await settle();
+    $('saveTemp').click();
+    await settle();
+    expect(shell.openDialogRecords.filter((d) => d.kind === 'prompt')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(posted).toHaveLength(1);
+    // each save names its own template: a saved one does not stop the next
+    await save('确定', '冻品二');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(posted.map((p) => el(p.doc, 'templatename'))).toEqual(['冻品', '冻品二']);
   });
 
   it.each([

@@ -435,6 +435,65 @@ describe('quick order change: the submit', () => {
   });
 });
 
+describe('quick order change: one order per "提交订单"', () => {
+  const LOST: FixtureReply = { error: 'network' };
+  const PLACED = success({ quta_order_no: 'ZR9' });
+
+  it.each<[string, boolean, boolean, FixtureReply]>([
+    ['a change refused', true, false, refusal(0)],
+    ['a change lost', true, false, LOST],
+    ['a change placed', false, false, PLACED],
+    ['a copy placed', false, true, PLACED],
+  ])('two taps ask once and send once; after %s a new tap sends again: %s', async (_, again, copy, reply) => {
+    await open({ copy });
+    service.queue({ ...reply, delayMs: 500 }, PLACED);
+    const confirms = () => shell.dialogs.filter((d) => d.message === '是否提交修改？');
+    $('submit').click();
+    $('submit').click();
+    expect(confirms()).toHaveLength(1);
+    shell.press('确定');
+    await tick();
+    $('submit').click();
+    await tick(500);
+    expect([confirms().length, service.sent().filter((x) => x.action === 'addQutation').length]).toEqual([
+      1, 1,
+    ]);
+    // the window stays open under the list or the details: a placed order or copy is not placed again
+    if (!again) shell.press('确定');
+    await tick();
+    $('submit').click();
+    expect(confirms()).toHaveLength(again ? 2 : 1);
+    if (again) shell.press('确定');
+    await tick();
+    expect(service.sent().filter((x) => x.action === 'addQutation')).toHaveLength(again ? 2 : 1);
+  });
+});
+
+describe('quick order change: the figures an order brings', () => {
+  // the count of the order's first row (40HQ at 1000.5, beside 40GP × 1 at 2000): the cell, 运费, and
+  // the count and total the submit sends; null: it stops at the half-filled row
+  it.each<[string, string, string[] | null]>([
+    [' 2 ', '4001', ['2', '4001.00']],
+    ['02', '4001', ['02', '4001.00']],
+    ['1.5', '3500.75', ['1.5', '3500.75']],
+    ['2.', '2000', null],
+    ['1e3', '2000', null],
+    ['-2', '2000', null],
+  ])('%j', async (count, freight, sent) => {
+    const [first, second] = ORDER.CNT;
+    await open({ order: { ...ORDER, CNT: [{ ...first, cntnumber: count }, second] } });
+    expect(values('cntCntnumber', 'yunfei')).toEqual([count, freight]);
+    service.queue(success({ quta_order_no: 'ZR7' }));
+    await submit();
+    const doc = submitted();
+    expect(doc && [doc.field('cntnumber'), doc.field('quta_amount')]).toEqual(sent ?? undefined);
+    if (!sent) {
+      expect($input('cntCntnumber').value).toBe('');
+      expect(alerts()).toEqual([['提示', '40HQ柜型的数量不能为空！', '确定']]);
+    }
+  });
+});
+
 describe('quick order change: the form', () => {
   it('asks its window for the calendar at once and accepts an arrival before the departure', async () => {
     await open();

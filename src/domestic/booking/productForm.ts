@@ -17,9 +17,10 @@ import {
   isDefine,
   nativeAlert,
   open_new,
+  promptDialog,
+  writeAction,
 } from '../../shell/lib/index.ts';
-import { decimalOrZero, parseDecimal, sign, toFixedHalfUp } from '../../shell/lib/money.ts';
-import { platform } from '../../platform/index.ts';
+import { decimalOrZero, sign, toFixedHalfUp } from '../../shell/lib/money.ts';
 import { currentUsername, loginRecord } from '../../shell/login/state.ts';
 import { settings } from '../../shell/settings.ts';
 import {
@@ -48,6 +49,7 @@ import {
   writeProductTemplate,
 } from './productTemplate.ts';
 import { closeTemplateList, DETAILS_KEY } from './templateCover.ts';
+import { partlyTyped, typedValue } from './typedNumber.ts';
 
 export const TOAST_MS = 2000;
 
@@ -154,10 +156,14 @@ export function caculate(toasts: boolean): void {
   for (const field of countInputs()) {
     const text = field.value.trim();
     if (text === '') continue;
-    const value = parseDecimal(text);
+    const value = typedValue(text);
     const problem =
       value === null ? FORM_TEXT.countNotNumber : sign(value) <= 0 ? FORM_TEXT.countNotPositive : null;
-    if (problem === null) continue;
+    if (problem === null) {
+      // the cell keeps the figure the total and the order read, without the blanks around it
+      field.value = text;
+      continue;
+    }
     if (toasts) $toast(problem, TOAST_MS);
     field.value = '';
   }
@@ -168,11 +174,14 @@ export function caculate(toasts: boolean): void {
 
 // -- numbers
 
-/** 件数 (0), 重量KG (1), 体积m3 (2) must hold a number or nothing; anything else is cleared. */
-export function checkNum(index: number): boolean {
+/**
+ * 件数 (0), 重量KG (1), 体积m3 (2) must hold a number or nothing; anything else is cleared. While it is
+ * typed (`typing`) a figure on its way to a number ("1." before "1.5") stays.
+ */
+export function checkNum(index: number, typing = false): boolean {
   const field = input(NUMBER_FIELDS[index] ?? 'pieces');
   const text = field.value.trim();
-  if (text === '' || parseDecimal(text) !== null) return true;
+  if (text === '' || typedValue(text) !== null || (typing && partlyTyped(text))) return true;
   $toast(FORM_TEXT.notNumber, TOAST_MS);
   field.value = '';
   return false;
@@ -374,26 +383,24 @@ export function passesBookingChecks(): boolean {
   return checkNumbers();
 }
 
-let saving = false;
-
 /** "存为模板": the checks, the name prompt, then the kind-0 template of what the form holds. */
 export function saveAlert(product: Product | null): void {
-  if (saving) return;
   if (!product) {
     $toast(FORM_TEXT.notReady, TOAST_MS);
     return;
   }
+  // the counts are tested as leaving their field tests them: the template carries what the cells show
+  caculate(true);
   if (!passesBookingChecks()) return;
-  void platform()
-    .dialogs.prompt({ title: FORM_TEXT.templateName, message: '', text: '', buttons: ['确定', '取消'] })
-    .then(({ buttonIndex, text }) => {
+  promptDialog(
+    { title: FORM_TEXT.templateName, message: '', text: '', buttons: ['确定', '取消'] },
+    ({ buttonIndex, text }) => {
       if (buttonIndex === 0) saveProductTemp(product, text);
-    });
+    },
+  );
 }
 
 export function saveProductTemp(product: Product, name: string): void {
-  if (saving) return;
-  saving = true;
   $toast(FORM_TEXT.templateSaving);
   sendGateway(
     {
@@ -411,7 +418,6 @@ export function saveProductTemp(product: Product, name: string): void {
       }),
     },
     (result) => {
-      saving = false;
       if (isSuccess(result)) {
         $closeToast();
         $toast(FORM_TEXT.templateSaved, TOAST_MS);
@@ -420,7 +426,6 @@ export function saveProductTemp(product: Product, name: string): void {
       $toast(FORM_TEXT.templateRefused, TOAST_MS);
     },
     () => {
-      saving = false;
       $closeToast();
       alertTimeout();
     },
@@ -496,16 +501,20 @@ export interface OrderSubmit {
   placed: (number: string) => void;
 }
 
-let submitting = false;
+/** "提交订单": once an order is placed the form, still open, sends no second one. */
+const submission = writeAction();
+/** "存为模板". */
+const templateSave = writeAction();
 
-/** Sends the order the form holds, one at a time, once everything is loaded and the checks pass. */
+/** Sends the order the form holds once everything is loaded and the checks pass. */
 export function submitOrder(o: OrderSubmit): void {
-  if (submitting) return;
   // the order takes its route from the product and its forwarder from the supplier card
   if (!product || !supplier || o.change === null) {
     $toast(FORM_TEXT.notReady, TOAST_MS);
     return;
   }
+  // the counts are tested as leaving their field tests them: the order carries what the cells show
+  caculate(true);
   if (!o.checks()) return;
   const data = writeProductQuotation(
     {
@@ -525,22 +534,22 @@ export function submitOrder(o: OrderSubmit): void {
     },
     o.change,
   );
-  submitting = true;
   $toast(o.sending);
   sendGateway(
     { operation: 'ZRTransOrder/OrderSubmit', data },
     (result, delivered) => {
-      submitting = false;
       const placed = submitOutcome(result, delivered);
       if (placed.kind !== 'placed') {
         $toast(placed.kind === 'empty' ? o.empty : FORM_TEXT.refused, TOAST_MS);
         return;
       }
+      // the form stays open under the result, the list or the details: a second tap must not place
+      // the same order again
+      submission.spend();
       $closeToast();
       o.placed(placed.number);
     },
     () => {
-      submitting = false;
       $closeToast();
       alertTimeout();
     },
@@ -589,10 +598,13 @@ function wire(o: ProductFormOptions): void {
       fold.addEventListener('click', () => showList(fold.dataset.fold ?? '', fold.dataset.arrow ?? '')),
     );
   for (const field of o.typed) {
-    input(field).addEventListener('input', () => checkNum(NUMBER_FIELDS.indexOf(field)));
+    input(field).addEventListener('input', () => checkNum(NUMBER_FIELDS.indexOf(field), true));
   }
-  byId('saveTemp').addEventListener('click', () => saveAlert(product));
-  byId('submit').addEventListener('click', () => $alert(FORM_TEXT.confirmOrder, o.submit));
+  byId('saveTemp').addEventListener('click', () => templateSave.start(() => saveAlert(product)));
+  // the write starts at the tap: a second tap while the confirm or the order is on its way does nothing
+  byId('submit').addEventListener('click', () =>
+    submission.start(() => $alert(FORM_TEXT.confirmOrder, o.submit)),
+  );
 }
 
 /** Draws the form and wires its controls; gives the functions other pages call into the form. */

@@ -28,6 +28,7 @@ import {
   open_new,
   requestGet,
   setStorage,
+  writeAction,
 } from '../../shell/lib/index.ts';
 import { toFixedHalfUp, toPlain } from '../../shell/lib/money.ts';
 import { showNewOrder } from '../orders/entry.ts';
@@ -129,8 +130,10 @@ let options: QuickFormOptions;
 let transterms1: TransportTerms = 'CY-CY';
 const codes = { loadPort: '', dischargePort: '', loadLighter: '', dischargeLighter: '' };
 export type CodeName = keyof typeof codes;
-/** A submit is on its way or an order was placed: this form sends no second order meanwhile. */
-let submitting = false;
+/** "提交订单": once an order is placed the form, still open, sends no second one. */
+const submission = writeAction();
+/** "存为模板". */
+const templateSave = writeAction();
 
 // -- transport terms and folds
 
@@ -281,33 +284,56 @@ function containerRows(): ContainerRow[] {
 
 /**
  * Tests a count or price input and recomputes the sums. A zero is refused only once the input is
- * committed (`commit`): while typing, "0" is the start of "0.5", which must stay enterable.
+ * committed (`commit`): while typing, "0" is the start of "0.5", which must stay enterable, and so is
+ * "0." itself.
  */
 export function billing(fieldId?: string, commit = false): void {
   if (fieldId !== undefined) {
     const input = document.getElementById(fieldId);
-    if (!(input instanceof HTMLInputElement)) return;
-    const verdict = checkAmountInput(input.value);
-    if (verdict === 'notNumber' || verdict === 'tooManyDecimals') {
-      $toast(AMOUNT_MESSAGES[verdict], TOAST_MS);
-      input.value = '';
-      return;
-    }
-    if (verdict === 'notPositive' && commit) {
-      $toast(AMOUNT_MESSAGES.notPositive, TOAST_MS);
-      input.value = '';
-    }
+    if (!(input instanceof HTMLInputElement) || !checkInput(input, commit)) return;
   }
   const total = freightSum(containerRows());
   setValue('yunfei', toPlain(total));
   setValue('quta_amount', toFixedHalfUp(total, 2));
 }
 
-/** Commits every count and price still holding a zero or less, as leaving the field would. */
+function refuse(input: HTMLInputElement, message: string): void {
+  $toast(message, TOAST_MS);
+  input.value = '';
+}
+
+/** One count or price by the rules; false when the sums stay as they were. */
+function checkInput(input: HTMLInputElement, commit: boolean): boolean {
+  const verdict = checkAmountInput(input.value);
+  switch (verdict) {
+    case 'notNumber':
+    case 'tooManyDecimals':
+      refuse(input, AMOUNT_MESSAGES[verdict]);
+      return false;
+    case 'partial':
+      if (!commit) return false;
+      // left before it became a number: it is none, and the sums go on without it
+      refuse(input, AMOUNT_MESSAGES.notNumber);
+      return true;
+    case 'notPositive':
+      if (commit) refuse(input, AMOUNT_MESSAGES.notPositive);
+      return true;
+    case 'accepted':
+      // the field keeps the figure the sums and the order read, without the blanks around it
+      if (commit) input.value = input.value.trim();
+      return true;
+    case 'empty':
+      return true;
+  }
+}
+
+/**
+ * Commits every count and price, as leaving the field would: a value that a template or the loaded
+ * order brought, or one still being typed, is tested before the form is checked and sent.
+ */
 function commitAmounts(): void {
   for (const node of document.getElementsByName('deputNeed')) {
-    if (node instanceof HTMLInputElement && checkAmountInput(node.value) === 'notPositive')
-      billing(node.id, true);
+    if (node instanceof HTMLInputElement && node.value !== '') billing(node.id, true);
   }
 }
 
@@ -359,26 +385,24 @@ function noNUll(flag?: ScriptValue): void {
 
 /**
  * Posts a `Qutation` document behind the spinner and hands the placed order's number on; a refusal
- * keeps the form as it is for another try.
+ * keeps the form as it is for another try. A placed order spends "提交订单": the form stays open (under
+ * the result, or for good on the change screen) and must not place a second one.
  */
 export function sendQutation(data: string, onPlaced: (orderNo: string) => void): void {
-  if (submitting) return;
-  submitting = true;
   $toast(TEXT.sending);
   sendGateway(
     { operation: 'Qutation/addQutation', data },
     (result, delivered) => {
       const orderNo = placedOrderNumber(result, delivered);
       if (orderNo === null) {
-        submitting = false;
         $toast(TEXT.refused, TOAST_MS);
         return;
       }
+      submission.spend();
       $closeToast();
       onPlaced(orderNo);
     },
     () => {
-      submitting = false;
       $closeToast();
       alertTimeout();
     },
@@ -463,8 +487,11 @@ function wire(): void {
     input.addEventListener('input', () => billing(input.id));
     input.addEventListener('change', () => billing(input.id, true));
   });
-  byId('saveTemp').addEventListener('click', () => noNUll('save'));
-  byId('submit').addEventListener('click', () => $alert(options.confirmText, () => noNUll()));
+  byId('saveTemp').addEventListener('click', () => templateSave.start(() => noNUll('save')));
+  // the write starts at the tap: a second tap while the confirm or the order is on its way does nothing
+  byId('submit').addEventListener('click', () =>
+    submission.start(() => $alert(options.confirmText, () => noNUll())),
+  );
 }
 
 /** Draws the form and wires its controls; gives the functions other pages call into the form. */

@@ -1,14 +1,8 @@
 // The rules of the domestic quick forms that need no page: transport terms and what they show and
 // require, the count and price inputs, the container rows, the freight sum and the date order.
-import {
-  add,
-  decimalOrZero,
-  type Decimal,
-  multiply,
-  parseDecimal,
-  sign,
-  ZERO,
-} from '../../shell/lib/money.ts';
+import { add, type Decimal, multiply, sign, ZERO } from '../../shell/lib/money.ts';
+import { readAmount } from '../../shell/lib/numbers.ts';
+import { partlyTyped, typedValue } from './typedNumber.ts';
 
 /** TransportTerms: the value a tab sends. */
 export type TransportTerms = 'CY-CY' | 'DOOR-CY' | 'CY-DOOR' | 'DOOR-DOOR';
@@ -76,8 +70,11 @@ export function firstMissing(terms: TransportTerms, fields: RequiredFields): str
   return null;
 }
 
-/** What an input of a count or price field is. */
-export type AmountInput = 'empty' | 'accepted' | 'notNumber' | 'tooManyDecimals' | 'notPositive';
+/**
+ * What an input of a count or price field is; `partial` is a figure still being typed ("3." on the way
+ * to "3.5"), kept while typing and no number once the field is left.
+ */
+export type AmountInput = 'empty' | 'accepted' | 'partial' | 'notNumber' | 'tooManyDecimals' | 'notPositive';
 
 export const AMOUNT_MESSAGES = {
   notNumber: '请输入数字',
@@ -85,22 +82,13 @@ export const AMOUNT_MESSAGES = {
   notPositive: '您输入的箱子数量不能为0或负数',
 } as const;
 
-// a decimal numeral as a number reader takes it: sign, digits or a leading point, exponent, blanks around
-const NUMERAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-/** `isNum`: an optional minus sign, digits, an optional point and at most two digits after it. */
-const IS_NUM = /^-?\d+\.?\d{0,2}$/;
-
-export function isNum(text: string): boolean {
-  return IS_NUM.test(text);
-}
-
 /** Tests one input of a count or price field, in the order the screen's messages go. */
 export function checkAmountInput(text: string): AmountInput {
   if (text === '') return 'empty';
-  if (!NUMERAL.test(text)) return 'notNumber';
-  if (!isNum(text)) return 'tooManyDecimals';
-  const value = parseDecimal(text);
-  if (!value || sign(value) <= 0) return 'notPositive';
+  const value = typedValue(text);
+  if (value === null) return partlyTyped(text) ? 'partial' : 'notNumber';
+  if (value.scale > 2) return 'tooManyDecimals';
+  if (sign(value) <= 0) return 'notPositive';
   return 'accepted';
 }
 
@@ -111,9 +99,12 @@ export interface ContainerRow {
   readonly price: string;
 }
 
-/** count × price of a row, an empty or unreadable value counting as 0. */
+/** A count or price as the sums read it: an empty, refused or not yet accepted value counts as 0. */
+const figure = (text: string): Decimal => readAmount(text) ?? ZERO;
+
+/** count × price of a row. */
 export function rowFreight(row: Pick<ContainerRow, 'count' | 'price'>): Decimal {
-  return multiply(decimalOrZero(row.count), decimalOrZero(row.price));
+  return multiply(figure(row.count), figure(row.price));
 }
 
 /** The freight sum over the rows. */

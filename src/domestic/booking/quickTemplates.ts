@@ -1,6 +1,5 @@
 // The quick forms' side of the booking templates: saving the form as a named quick template, and
 // filling the form from the template the overlay handed over.
-import { platform } from '../../platform/index.ts';
 import { isSuccess, sendGateway } from '../../shell/gateway.ts';
 import {
   $closeToast,
@@ -9,6 +8,7 @@ import {
   getLocVal,
   getStorage,
   nativeAlert,
+  promptDialog,
   setStorage,
 } from '../../shell/lib/index.ts';
 import { currentUsername } from '../../shell/login/state.ts';
@@ -83,22 +83,18 @@ export function applyQuickTemplate(form: QuickFormAccess): void {
   }
 }
 
-let saving = false;
-
-/** "存为模板" once the form passed its checks: the name prompt, then the save. */
+/** "存为模板" once the form passed its checks: the name prompt, then the save, as steps of one write. */
 export function saveQuickTemplate(form: QuickFormAccess): void {
-  if (saving) return;
-  void platform()
-    .dialogs.prompt({ title: TEXT.prompt, message: '', text: '', buttons: ['确定', '取消'] })
-    .then(({ buttonIndex, text }) => {
+  promptDialog(
+    { title: TEXT.prompt, message: '', text: '', buttons: ['确定', '取消'] },
+    ({ buttonIndex, text }) => {
       if (buttonIndex === 0) saveTemplate(form, text);
-    });
+    },
+  );
 }
 
 /** Posts the form as a quick template under the name as typed, an empty one included. */
 function saveTemplate(form: QuickFormAccess, name: string): void {
-  if (saving) return;
-  saving = true;
   $toast(TEXT.saving);
   sendGateway(
     {
@@ -111,13 +107,11 @@ function saveTemplate(form: QuickFormAccess, name: string): void {
       }),
     },
     (result, delivered) => {
-      saving = false;
       $closeToast();
       if (delivered && isSuccess(result)) nativeAlert(TEXT.savedTitle, TEXT.saved, '确定');
       else $toast(TEXT.refused, TOAST_MS);
     },
     () => {
-      saving = false;
       $closeToast();
       alertTimeout();
     },

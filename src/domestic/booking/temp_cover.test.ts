@@ -145,6 +145,33 @@ describe('template overlay: loading and deleting', () => {
     expect([lastToast()?.text, names()]).toEqual(['模板删除成功', ['钢材']]);
   });
 
+  it.each<[string, FixtureReply]>([
+    ['refused', refusal()],
+    ['lost', NETWORK],
+  ])(
+    'two taps ask once and delete once; after a deletion %s a new tap deletes again',
+    async (_case, reply) => {
+      await open('product', success([T1, T2]), { ...reply, delayMs: 500 }, success(''));
+      const remove = (): void => $('tempList').querySelectorAll<HTMLElement>('.temp-delete')[0]?.click();
+      remove();
+      remove();
+      expect(shell.openDialogRecords).toHaveLength(1);
+      shell.press('确定');
+      await tick();
+      remove();
+      expect(shell.openDialogRecords).toEqual([]);
+      await tick(500);
+      expect(service.sent()).toHaveLength(2);
+      remove();
+      shell.press('确定');
+      await tick();
+      expect([service.sent().map((s) => s.field('syscode')), names()]).toEqual([
+        [null, 'TPL1', 'TPL1'],
+        ['钢材'],
+      ]);
+    },
+  );
+
   it('"取消" closes the overlay', async () => {
     await open('product', success(''));
     $('cancel').click();

@@ -14,6 +14,7 @@ import {
   qorcheck,
   setStorage,
   $toast,
+  writeAction,
 } from '../../shell/lib/index.ts';
 import { xmlElement, xmlWrap } from '../../shell/lib/xml.ts';
 import { currentUsername } from '../../shell/login/state.ts';
@@ -58,6 +59,8 @@ const kind: Kind = getStorage('tempFlag') === PRODUCT_TEMPLATES ? 'product' : 'q
 const handler = currentUsername();
 let rows: TemplateRow[] = [];
 let note: string | null = null;
+/** The deletion of a template: one at a time, from the tap through its confirm to the outcome. */
+const deletion = writeAction();
 
 function paint(): void {
   if (note !== null) {
@@ -75,7 +78,7 @@ function paint(): void {
             type="button"
             class="temp-delete"
             aria-label=${`删除${row.templatename}`}
-            @click=${() => delTemp(row.syscode)}
+            @click=${() => deletion.start(() => delTemp(row.syscode))}
           >
             ✕
           </button>

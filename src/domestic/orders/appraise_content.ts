@@ -9,6 +9,7 @@ import {
   getStorage,
   isDefine,
   remoteClose,
+  writeAction,
   xmlElement,
   xmlWrap,
 } from '../../shell/lib/index.ts';
@@ -37,9 +38,8 @@ const quotationcode = getStorage('quotationcode') ?? '';
 /** The whole reply of the order load, refused or not; the provider of the evaluation comes from it. */
 let loaded: ServiceResult | null = null;
 const scores: Record<'service' | 'speed', Score> = { service: '', speed: '' };
-/** An evaluation is on its way or was accepted: "提交评价" sends nothing more. */
-let sending = false;
-let done = false;
+/** "提交评价": one at a time; once accepted, nothing more while the window waits to close. */
+const evaluation = writeAction();
 
 function setText(id: string, value: string): void {
   const node = document.getElementById(id);
@@ -100,8 +100,6 @@ const serviceClick = (n: number): void => starClick('service', n);
 const speedClick = (n: number): void => starClick('speed', n);
 
 function appraiseSubmit(): void {
-  if (sending || done) return;
-  sending = true;
   $toast(TEXT.sending);
   const forwarder = loaded ? orderOfReply(loaded)?.forwarder : undefined;
   const comment = document.getElementById('comment');
@@ -117,11 +115,10 @@ function appraiseSubmit(): void {
   sendGateway(
     { operation: 'Evalution/submitEvalution', data: record },
     (result, delivered) => {
-      sending = false;
       $closeToast();
       const code = delivered ? resultCode(result) : undefined;
       if (code === SERVICE_RESULT.success) {
-        done = true;
+        evaluation.spend();
         $toast(TEXT.done, TOAST_MS);
         setTimeout(() => remoteClose(OWN_WINDOW), CLOSE_DELAY_MS);
         return;
@@ -129,7 +126,6 @@ function appraiseSubmit(): void {
       $toast(code === SERVICE_RESULT.maintenance ? TEXT.maintenance : TEXT.failed, TOAST_MS);
     },
     () => {
-      sending = false;
       $closeToast();
       alertTimeout();
     },
@@ -151,7 +147,7 @@ definePage({
           (clear.dataset.for === 'service' ? serviceClick : speedClick)(-1),
         ),
       );
-    document.getElementById('submit')?.addEventListener('click', appraiseSubmit);
+    document.getElementById('submit')?.addEventListener('click', () => evaluation.start(appraiseSubmit));
     queryOrder();
   },
 });

@@ -529,6 +529,45 @@ describe('supplement frame: the submission', () => {
     expect(shell.store.get('quotationcode')).toBe('ZR6');
   });
 
+  const slow = (reply: Reply): FixtureReply => ({ ...reply, delayMs: 500 });
+  const refused = delivered({ ResultCode: 0, ResultData: '' });
+
+  it.each<[string, boolean, Reply[]]>([
+    ['the resubmission refused', true, [refused]],
+    ['the resubmission lost', true, [LOST]],
+    ['the containers refused', true, [accepted, refused]],
+    ['the containers lost', true, [accepted, LOST]],
+    ['everything saved', false, [accepted, success('')]],
+  ])('two taps ask once and send one chain; with %s a new tap sends again: %s', async (_, again, replies) => {
+    await open(loaded());
+    ['TGHU1234567', 'TGHU7654320', 'CSQU3054383'].forEach((no, i) => fillRow(i, no, `S${i}`));
+    service.queue(...replies.map(slow), accepted, success(''));
+    const confirms = () => shell.dialogs.filter((d) => d.message === '确定提交补料?');
+    $('submit').click();
+    $('submit').click();
+    expect(confirms()).toHaveLength(1);
+    shell.press('确定');
+    // a tap while each of the chain's requests is on its way
+    for (const _reply of replies) {
+      await tick();
+      $('submit').click();
+      await tick(500);
+    }
+    expect([confirms().length, actions().slice(1)]).toEqual([
+      1,
+      ['OrderSubmit', 'addFcontainerinfo'].slice(0, replies.length),
+    ]);
+    if (!again) {
+      shell.press('确定');
+      await tick();
+    }
+    $('submit').click();
+    expect(confirms()).toHaveLength(again ? 2 : 1);
+    if (again) shell.press('确定');
+    await tick();
+    expect(actions().filter((a) => a === 'OrderSubmit')).toHaveLength(again ? 2 : 1);
+  });
+
   it.each<[string, FixtureReply, string[][], string, string]>([
     [
       'a validate message',

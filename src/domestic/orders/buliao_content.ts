@@ -18,6 +18,7 @@ import {
   isDefine,
   remoteClose,
   setStorage,
+  writeAction,
   xmlElement,
   xmlWrap,
 } from '../../shell/lib/index.ts';
@@ -128,8 +129,8 @@ interface BoxRow extends RowValues {
 
 let rows: BoxRow[] = [];
 let nextRowId = 1;
-/** A submission is on its way: a second one waits until this chain has ended. */
-let submitting = false;
+/** The submission: one chain at a time, from the tap through its confirm and both requests. */
+const submission = writeAction();
 
 // -- container rows
 
@@ -422,7 +423,6 @@ function submitForm(q: Quotation): string {
 }
 
 function xiadan(): void {
-  if (submitting) return;
   const check = checkRows(rows);
   check.upper.forEach((number, i) => {
     const row = rows[i];
@@ -454,14 +454,12 @@ function xiadan(): void {
     $alert(overOrderedMessage(over));
     return;
   }
-  submitting = true;
   $toast(TEXT.saving);
   sendGateway(
     { operation: 'ZRTransOrder/OrderSubmit', data: submitForm(q) },
     (result, delivered) => {
       const number = resubmittedNumber(result, delivered);
       if (number === null) {
-        submitting = false;
         $toast(TEXT.saveRefused, TOAST_MS);
         return;
       }
@@ -471,11 +469,9 @@ function xiadan(): void {
         sendBuliao(q);
         return;
       }
-      submitting = false;
       $alert(TEXT.saved);
     },
     () => {
-      submitting = false;
       $closeToast();
       $alert(TEXT.timeout);
     },
@@ -491,7 +487,6 @@ function sendBuliao(q: Quotation): void {
   sendGateway(
     { operation: 'Fcontainerinfo/addFcontainerinfo', data },
     (result, delivered) => {
-      submitting = false;
       const reply = containerReply(result, delivered);
       if (reply.kind === 'refused') {
         $toast(TEXT.sendRefused, TOAST_MS);
@@ -502,11 +497,12 @@ function sendBuliao(q: Quotation): void {
         $alert(reply.message);
         return;
       }
+      // the window closes once the user confirms: nothing is sent again meanwhile
+      submission.spend();
       $toast(TEXT.sent, TOAST_MS);
       $alert(TEXT.sentConfirm, () => remoteClose(OWN_WINDOW), true);
     },
     () => {
-      submitting = false;
       $closeToast();
       $alert(TEXT.timeout);
     },
@@ -559,7 +555,7 @@ function wire(): void {
     if (!event.target.closest('label')) inputConsigneeMes();
   });
   byId('addBox').addEventListener('click', addNode);
-  byId('submit').addEventListener('click', () => $alert(TEXT.confirm, xiadan));
+  byId('submit').addEventListener('click', () => submission.start(() => $alert(TEXT.confirm, xiadan)));
 }
 
 definePage({

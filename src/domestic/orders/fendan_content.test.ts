@@ -202,6 +202,26 @@ describe('split frame: the bill count', () => {
     expect(counts().map((c) => c.value)).toEqual(['1', '2']);
   });
 
+  // the text, the bill forms on the screen afterwards (two before), what the field keeps
+  it.each<[string, number, string]>([
+    ['3', 3, '3'],
+    [' 3 ', 3, ' 3 '],
+    ['03', 3, '03'],
+    ['0', 2, ''],
+    ['-3', 2, ''],
+    ['1.5', 2, ''],
+    ['1e3', 2, ''],
+    ['0x10', 2, ''],
+    ['Infinity', 2, ''],
+    ['', 0, ''],
+    ['３', 2, ''],
+  ])('a bill count of %j leaves %i forms', async (text, forms, kept) => {
+    await open(answer());
+    await billCount('2');
+    await billCount(text);
+    expect([headings().length, $input('fendanNum').value]).toEqual([forms, kept]);
+  });
+
   it('12 builds twelve forms and shows 保存; a new count drops the typed counts; emptying removes the forms', async () => {
     await open(answer());
     expect($('saveBtn').hidden).toBe(true);
@@ -293,6 +313,36 @@ describe('split frame: saving', () => {
     expect(shell.dialogs.map((d) => [d.title, d.message])).toEqual([['提示', message]]);
     expect(splits()).toEqual([]);
     expect(counts().map((c) => c.value)).toEqual(values);
+  });
+
+  // one line of 3 × 20GP, the first bill's count typed and left, the second's blank: what the field
+  // keeps, then what 保存 sends for the first bill, or the alert that stops it
+  it.each<[string, string, { num: string } | { alert: string }]>([
+    ['3', '3', { num: '3' }],
+    [' 3 ', ' 3 ', { num: ' 3 ' }],
+    ['03', '03', { num: '03' }],
+    ['0', '0', { alert: '分单的箱量冲突' }],
+    ['-3', '', { alert: '分单的箱量不允许全部为空' }],
+    ['1.5', '', { alert: '分单的箱量不允许全部为空' }],
+    ['1e3', '', { alert: '分单的箱量不允许全部为空' }],
+    ['0x10', '', { alert: '分单的箱量不允许全部为空' }],
+    ['Infinity', '', { alert: '分单的箱量不允许全部为空' }],
+    ['', '', { alert: '分单的箱量不允许全部为空' }],
+    ['３', '', { alert: '分单的箱量不允许全部为空' }],
+  ])('a count of %j keeps %j and saves as %j', async (text, kept, outcome) => {
+    await open(answer(), success({ quotationcode: 'ZR6' }));
+    await billCount('2');
+    await fill(text, '');
+    counts()[0]?.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    await tick();
+    expect(counts()[0]?.value).toBe(kept);
+    await save();
+    const doc = new DOMParser().parseFromString(content(), 'application/xml');
+    const nums = [...doc.getElementsByTagName('num')].map((n) => n.textContent);
+    expect('num' in outcome ? nums : lastDialog()?.message).toEqual(
+      'num' in outcome ? [outcome.num, ''] : outcome.alert,
+    );
+    if ('alert' in outcome) expect(splits()).toEqual([]);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
   isDefine,
   nativeAlert,
   open_new,
+  writeAction,
   xmlElement,
   xmlWrap,
 } from '../../shell/lib/index.ts';
@@ -61,9 +62,8 @@ const saveButton = byId('saveBtn');
 
 /** The bill row template: the container lines of the loaded order, none until it has loaded. */
 let lines: ContainerLine[] = [];
-/** A split is on its way or has been made: 保存 sends nothing more. */
-let sending = false;
-let done = false;
+/** 保存: one split at a time; once made, the window stays open beneath and sends no second one. */
+const split = writeAction();
 
 const alertOf = (message: string): void => nativeAlert('提示', message, '确定');
 
@@ -227,7 +227,6 @@ function splitNumber(data: unknown): string {
 }
 
 function sendFendan(): void {
-  if (sending || done) return;
   const counts = bills();
   const problem = splitProblem(lines, counts);
   if (problem) {
@@ -236,7 +235,6 @@ function sendFendan(): void {
     );
     return;
   }
-  sending = true;
   $toast(TEXT.sending);
   sendGateway(
     {
@@ -245,9 +243,8 @@ function sendFendan(): void {
       trailingBlank: true,
     },
     (result, delivered) => {
-      sending = false;
       if (delivered && isSuccess(result)) {
-        done = true;
+        split.spend();
         $closeToast();
         showSplit(splitNumber(result.ResultData));
         return;
@@ -255,7 +252,6 @@ function sendFendan(): void {
       $toast(TEXT.failed, TOAST_MS);
     },
     () => {
-      sending = false;
       $closeToast();
       alertTimeout();
     },
@@ -268,7 +264,7 @@ definePage({
     billsNode.addEventListener('focusout', (event) => {
       if (event.target instanceof HTMLInputElement && event.target.name === 'boxNum') checkNum();
     });
-    saveButton.addEventListener('click', sendFendan);
+    saveButton.addEventListener('click', () => split.start(sendFendan));
     queryOrder();
   },
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPage, MemoryShell } from '../../platform/testing.ts';
+import type { FixtureReply } from '../../reference/fixtures/gateway.ts';
 import { $, openPage } from '../../testing/page.ts';
 import {
   gateway,
@@ -425,6 +426,32 @@ describe('order deletion and bill confirmation', () => {
     service.queue(orderPage([orderRow('ZR11')], 2, 13));
     await pull(1);
     expect([listed(1)?.page, numbers()]).toEqual(['2', ['ZR1', 'ZR3', 'ZR11']]);
+  });
+
+  const LOST: FixtureReply = { error: 'network' };
+  const slow = (reply: FixtureReply): FixtureReply => ({ ...reply, delayMs: 500 });
+
+  it.each<[string, string, FixtureReply]>([
+    ['删除', 'refused', refusedWith('订单已审核')],
+    ['删除', 'lost', LOST],
+    ['账单确认', 'refused', refusal()],
+    ['账单确认', 'lost', LOST],
+  ])('%s: two taps ask once and send once; after one %s a new tap sends again', async (label, _, reply) => {
+    await open(orderPage(rows, 1));
+    const no = label === '删除' ? 'ZR1' : 'ZR3';
+    const writes = () => service.sent().filter((s) => s.action !== 'QUERYLIST');
+    service.queue(slow(reply), success(''));
+    button(no, label).click();
+    button(no, label).click();
+    expect(shell.openDialogRecords).toHaveLength(1);
+    shell.press('确定');
+    await tick();
+    button(no, label).click();
+    expect(shell.openDialogRecords).toEqual([]);
+    await tick(500);
+    expect(writes()).toHaveLength(1);
+    await tap(no, label, 0);
+    expect(writes().map((s) => s.field('quotationcode') ?? s.field('bill_order_no'))).toEqual([no, no]);
   });
 
   it('a refused deletion shows the service’s message and keeps the row; a time-out alerts', async () => {

@@ -20,6 +20,7 @@ import {
   definePage,
   getStorage,
   setStorage,
+  writeAction,
 } from '../../shell/lib/index.ts';
 import {
   createPagedList,
@@ -75,6 +76,9 @@ const username = currentUsername();
 const range = defaultDateRange();
 let orderstatus = '';
 let tip: string | null = null;
+/** The list's writes, each one at a time from the tap through its confirm to the outcome. */
+const deletion = writeAction();
+const billConfirmation = writeAction();
 
 const filter = createListFilter({
   list: WINDOW,
@@ -207,14 +211,14 @@ const ICONS: Record<IconAction, { label: string; run: (row: OrderListRow) => voi
     label: '修改',
     run: (r) => changeOrder(rowText(r, 'Quotationcode'), rowText(r, 'Productcode'), rowText(r, 'Quta_id')),
   },
-  delete: { label: '删除', run: delOrder },
+  delete: { label: '删除', run: (r) => deletion.start(() => delOrder(r)) },
 };
 
 const COLUMN: Record<ColumnAction, { label: string; run: (row: OrderListRow) => void }> = {
   split: { label: '分单', run: (r) => fendan(rowText(r, 'Quotationcode')) },
   supplement: { label: '补料', run: (r) => buliao(rowText(r, 'Quotationcode'), rowText(r, 'Productcode')) },
   evaluate: { label: '客户评价', run: (r) => appraise(rowText(r, 'Quotationcode')) },
-  billConfirm: { label: '账单确认', run: confirm },
+  billConfirm: { label: '账单确认', run: (r) => billConfirmation.start(() => confirm(r)) },
 };
 
 function rowView(row: OrderListRow) {

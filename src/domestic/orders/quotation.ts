@@ -11,7 +11,9 @@ import {
   sum,
   toFixedHalfUp,
   toPlain,
+  ZERO,
 } from '../../shell/lib/money.ts';
+import { readAmount } from '../../shell/lib/numbers.ts';
 import { isDefine } from '../../shell/lib/values.ts';
 import { xmlElement, xmlWrap } from '../../shell/lib/xml.ts';
 
@@ -268,8 +270,8 @@ export interface ContainerRow {
 /** A row's count as its container line, its freight line and the total all read it: blanks dropped. */
 const countOf = (row: ContainerRow): string => row.count.trim();
 
-/** A row's freight: count × price, an empty count counting as 0, exact. */
-const rowAmount = (row: ContainerRow) => multiply(decimalOrZero(countOf(row)), decimalOrZero(row.price));
+/** A row's freight: count × price, an empty or refused count counting as 0, exact. */
+const rowAmount = (row: ContainerRow) => multiply(readAmount(row.count) ?? ZERO, decimalOrZero(row.price));
 
 /** The order total of a product form: the sum of its rows' freight, unrounded ("3000.9", "8400"). */
 export function freightTotal(rows: readonly ContainerRow[]): string {

@@ -1,5 +1,6 @@
 // The split bill: the bill count, the count fields of the bills, the checks before sending and the
 // `splitOrder` document. A bill holds one count text per container line of the order, in line order.
+import { readCount } from '../../shell/lib/numbers.ts';
 import { isDefine, int } from '../../shell/lib/values.ts';
 import { xmlElement, xmlWrap } from '../../shell/lib/xml.ts';
 import type { ContainerLine } from './quotation.ts';
@@ -17,23 +18,27 @@ export type BillCount =
 /** What a typed bill count asks for. */
 export function readBillCount(text: string): BillCount {
   if (!isDefine(text)) return { kind: 'empty' };
-  const trimmed = text.trim();
-  if (!/^-?\d+$/.test(trimmed)) return { kind: 'notInteger' };
-  const count = Number(trimmed);
+  // a negative whole number is a whole number, and too few
+  if (/^\s*-\d+\s*$/.test(text)) return { kind: 'tooFew' };
+  const count = readCount(text);
+  if (count === null) return /^\s*\d+\s*$/.test(text) ? { kind: 'tooMany' } : { kind: 'notInteger' };
   if (count < 2) return { kind: 'tooFew' };
   if (count > MAX_BILLS) return { kind: 'tooMany' };
   return { kind: 'accepted', count };
 }
 
-/** A count inside a bill: blank, or a whole number of zero or more, exactly as typed. */
+/** A count inside a bill: blank, or a whole number of zero or more. */
 export function isValidCount(text: string): boolean {
-  return !isDefine(text) || /^\d+$/.test(text);
+  return !isDefine(text) || readCount(text) !== null;
 }
 
-/** A count as its line's sum takes it: blank is 0, else the whole number its text starts with. */
+/**
+ * A count as its line's sum takes it: blank is 0, a valid count its value; any other text the whole
+ * number it starts with, so that a sum that cannot add up is told before the count's own fault.
+ */
 function countValue(text: string): number {
   if (!isDefine(text)) return 0;
-  return int(text) ?? Number.NaN;
+  return readCount(text) ?? int(text) ?? Number.NaN;
 }
 
 function orderedCount(line: ContainerLine): number {
