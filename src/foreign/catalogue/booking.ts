@@ -2,7 +2,7 @@
 // totals, and the save document written by the consignment family's product writer.
 import { dateText, localToday } from '../../reference/calendarGrid.ts';
 import { field, optionField, type Row } from '../../reference/foreignOptions.ts';
-import { randomNum } from '../../shell/lib/index.ts';
+import { randomNum, readCount } from '../../shell/lib/index.ts';
 import {
   add,
   type Decimal,
@@ -12,6 +12,7 @@ import {
   toFixedHalfUp,
   ZERO,
 } from '../../shell/lib/money.ts';
+import { countText } from '../consign/typed.ts';
 import { writeRecord } from '../consign/writer.ts';
 import { PRODUCT_CONTAINER_TYPES } from '../consign/values.ts';
 
@@ -59,10 +60,12 @@ export interface TotalsInput {
 }
 
 const amount = (text: string): Decimal => decimalOrZero(text.trim());
+/** A typed count as the totals take it: one that reads as no count, like an empty one, is 0. */
+const count = (text: string): Decimal => ({ units: BigInt(readCount(text) ?? 0), scale: 0 });
 
 /** The CNY services total and the USD freight total, each with two decimals. */
 export function totals(input: TotalsInput): { cny: string; usd: string } {
-  const freight = sum(input.counts.map((count, i) => multiply(amount(count), amount(input.prices[i] ?? ''))));
+  const freight = sum(input.counts.map((typed, i) => multiply(count(typed), amount(input.prices[i] ?? ''))));
   const premium = input.insurance ? amount(input.premium) : ZERO;
   const services = sum([
     input.trucking ? sum(input.truckFees.map(amount)) : ZERO,
@@ -116,7 +119,7 @@ export interface BookingInput {
   cargo: { desc: string; marks: string; packages: string; weight: string; volume: string };
   /** PackageOption value: code / id / Chinese name. */
   packageValue: string;
-  /** The three count fields as typed. */
+  /** The three count fields as typed; the booking's checks have let them through. */
   counts: readonly string[];
   insuranceValue: string;
   /** InsurerOption value: company / rate. */
@@ -251,7 +254,7 @@ export function writeBookingDocument(input: BookingInput): string {
       'P',
       {
         cotyType: type,
-        contNum: input.counts[i] ?? '',
+        contNum: countText(input.counts[i] ?? ''),
         officeCode: p('officeCode'),
         // the 40HQ line carries no bill-of-lading mark
         ...(i < 2 ? { contBlActive: '0' } : {}),

@@ -229,7 +229,7 @@ describe('"预订"', () => {
     expect(doc?.getElementsByTagName('FExpenseModel')).toHaveLength(2);
   });
 
-  it('the result: "查看详情" stores the consignment and opens its details; "确定" reloads and opens the list', async () => {
+  it('the result: "查看详情" stores the consignment and opens its details', async () => {
     await open();
     fillCargo();
     await book();
@@ -244,6 +244,11 @@ describe('"预订"', () => {
     await settle();
     expect(shell.store.get('order_consId')).toBe('30001');
     expect(shell.windowLog.at(-1)).toMatchObject({ name: 'outOrderDetails', page: 'outOrderDetails' });
+  });
+
+  it('the result: "确定" reloads and opens the list', async () => {
+    await open();
+    fillCargo();
     await book();
     shell.press('确认');
     await settle();
@@ -298,4 +303,94 @@ describe('"预订"', () => {
     expect(shell.dialogs).toHaveLength(0);
     expect(sent('FConsign_AddToSave')).toHaveLength(0);
   });
+});
+
+describe('"预订" as one write', () => {
+  it('books once for quick taps and answers; again after a refusal or a failure; once booked, never', async () => {
+    await open();
+    fillCargo();
+    const outcomes: MemoryReply[] = [json({ code: 'fail', msg: '账户已冻结' }), { error: 'network' }, ok({ FConsignModel: { consNo: 'FC1' } })];
+    for (const [i, reply] of outcomes.entries()) {
+      shell.http.once(/_A=FConsign_AddToSave&/, { ...reply, delayMs: 1000 });
+      await book();
+      await book();
+      expect(shell.openDialogRecords.map((d) => d.message)).toEqual(['确认提交么?']);
+      shell.press('确认');
+      await book();
+      expect(shell.openDialogRecords).toEqual([]);
+      await settle(1000);
+      expect(sent('FConsign_AddToSave')).toHaveLength(i + 1);
+      if (i < 2) while (shell.openDialogRecords.length > 0) shell.press(0);
+    }
+    expect(shell.openDialogRecords.map((d) => d.title)).toEqual(['订单提交成功！']);
+    shell.press('确定');
+    await settle();
+    // back on the filled form under the list: it books nothing more
+    await book();
+    expect([shell.openDialogRecords, sent('FConsign_AddToSave').length]).toEqual([[], 3]);
+  }); // prettier-ignore
+});
+
+describe('the typed numbers', () => {
+  // a number field hands no text over that is no number, as the browser does: it reads as empty
+  it.each<[string, string, string]>([
+    ['3', '3000.00', '3'],
+    [' 3 ', '0.00', ''],
+    ['03', '3000.00', '3'],
+    ['0', '0.00', '0'],
+    ['-3', '0.00', '箱信息数量必须为0到99的整数'],
+    ['1.5', '0.00', '箱信息数量必须为0到99的整数'],
+    ['1e3', '0.00', '箱信息数量必须为0到99的整数'],
+    ['0x10', '0.00', ''],
+    ['Infinity', '0.00', ''],
+    ['', '0.00', ''],
+    ['３', '0.00', ''],
+  ])('a 20GP count of %j totals %j and is booked as %j', async (text, total, booked) => {
+    await open();
+    fillCargo();
+    type('code_number1', text);
+    expect($('money_con').textContent).toBe(total);
+    await book();
+    if (shell.openDialogRecords.length === 0) {
+      expect([shell.toast?.text, sent('FConsign_AddToSave')]).toEqual([booked, []]);
+      return;
+    }
+    shell.press('确认');
+    await settle();
+    const counts = [...(saved()[0]?.getElementsByTagName('contNum') ?? [])].map((n) => n.textContent);
+    expect(counts).toEqual([booked, '', '']);
+  });
+
+  it.each<[string, string, string | null, string | null]>([
+    ['3', '9.00', null, '3'],
+    [' 3 ', '0.00', '请填写声明价值', '代理保险声明价值不能为空'],
+    ['03', '9.00', null, '03'],
+    ['0', '0.00', null, '0'],
+    ['-3', '0.00', '声明价值必须为数字', '声明价值必须为数字'],
+    ['1.5', '4.50', null, '1.5'],
+    ['1e3', '0.00', '声明价值必须为数字', '声明价值必须为数字'],
+    ['0x10', '0.00', '请填写声明价值', '代理保险声明价值不能为空'],
+    ['Infinity', '0.00', '请填写声明价值', '代理保险声明价值不能为空'],
+    ['', '0.00', '请填写声明价值', '代理保险声明价值不能为空'],
+    ['３', '0.00', '请填写声明价值', '代理保险声明价值不能为空'],
+  ])('a declared value of %j gives the premium %j (toast %j) and is booked as %j', async (text, premium, toast, booked) => {
+    await open();
+    fillCargo();
+    tick('Insurance');
+    tick('agreement');
+    const insurer = $('insuranceComp') as HTMLSelectElement;
+    insurer.selectedIndex = 1;
+    insurer.dispatchEvent(new Event('change'));
+    const before = shell.toastLog.length;
+    type('statementprice', text);
+    expect([$('price_qor').textContent, shell.toastLog.slice(before).at(-1)?.text ?? null]).toEqual([premium, toast]);
+    await book();
+    if (shell.openDialogRecords.length === 0) {
+      expect([shell.toast?.text, sent('FConsign_AddToSave')]).toEqual([booked, []]);
+      return;
+    }
+    shell.press('确认');
+    await settle();
+    expect(saved()[0]?.querySelector('FConsignModel > insuranceValue')?.textContent).toBe(booked);
+  }); // prettier-ignore
 });

@@ -23,11 +23,15 @@ import {
   getStorage,
   open_new,
   callFrame,
+  readAmount,
   setStorage,
+  writeAction,
 } from '../../shell/lib/index.ts';
 import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
 import { HIDDEN, qor_menu, showList, TRUCK_LIST_ID } from '../consign/formFunctions.ts';
 import { renderFormSections } from '../consign/formSections.ts';
+import { amountText } from '../consign/typed.ts';
+import { boxCount } from '../quickbook/containers.ts';
 import {
   customsPrice,
   decimalOf,
@@ -41,6 +45,7 @@ import { coastCustomer, orZero, scheduleText } from './catalogue.ts';
 
 const TEXT = {
   loading: '正在加载中...',
+  badCount: '箱信息数量必须为0到99的整数',
   noCargo: '货物信息品名不能为空',
   noWeight: '货物信息毛重不能为空',
   noVolume: '货物信息体积不能为空',
@@ -54,10 +59,15 @@ const TEXT = {
   saved: '订单提交成功！',
 } as const;
 
+/** The container-count fields: 20GP, 40GP, 40HQ. */
+const COUNT_FIELDS = ['code_number1', 'code_number2', 'code_number3'] as const;
+
 // what the start-up brought, kept for every save of this window
 let price: Row | null = null;
 let supplierGrade = '';
 let expenses = '';
+// "预订" books one consignment: one write from the tap to its outcome; a booked form books no more
+const booking = writeAction();
 /** The countries the first trucking row offers before the full list comes. */
 const FIRST_COUNTRIES = [
   ['229/密克罗尼西亚', '密克罗尼西亚'],
@@ -267,7 +277,7 @@ function combined(): void {
     (node) => node.textContent,
   );
   const result = totals({
-    counts: ['code_number1', 'code_number2', 'code_number3'].map(inputValue),
+    counts: COUNT_FIELDS.map(inputValue),
     prices: ['hyfPrice20', 'hyfPrice40', 'hyfPrice40Hq'].map(textOf),
     trucking: checked('landT'),
     customs: checked('customsClearance'),
@@ -287,7 +297,7 @@ const premiumInUsd = (): boolean => optionField(selectValue('wanji'), 2).toUpper
 function statementprice(): void {
   const insurer = selectValue('insuranceComp');
   const declared = inputValue('statementprice');
-  const value = decimalOf(declared);
+  const value = readAmount(declared);
   const refused =
     optionField(insurer, 1) === ''
       ? INSURANCE_TEXT.noInsurer
@@ -361,6 +371,8 @@ function addRow(): void {
 // -- validation, save and result
 
 function checkForm(): string | null {
+  // an empty count books none of that type
+  if (COUNT_FIELDS.map(inputValue).some((c) => c !== '' && boxCount(c) === null)) return TEXT.badCount;
   if (inputValue('productname') === '') return TEXT.noCargo;
   if (inputValue('productweight') === '') return TEXT.noWeight;
   if (inputValue('productvolume') === '') return TEXT.noVolume;
@@ -369,7 +381,9 @@ function checkForm(): string | null {
     if (failed) return failed;
   }
   if (checked('Insurance')) {
-    if (inputValue('statementprice') === '') return TEXT.noValue;
+    const declared = inputValue('statementprice');
+    if (declared === '') return TEXT.noValue;
+    if (readAmount(declared) === null) return INSURANCE_TEXT.notNumber;
     if (!checked('agreement')) return TEXT.noAgreement;
   }
   return null;
@@ -427,8 +441,8 @@ function sure_submit(_mode: number, lines: ReturnType<typeof truckRows>): void {
       volume: inputValue('productvolume'),
     },
     packageValue: selectValue('GPackageModel'),
-    counts: ['code_number1', 'code_number2', 'code_number3'].map(inputValue),
-    insuranceValue: inputValue('statementprice'),
+    counts: COUNT_FIELDS.map(inputValue),
+    insuranceValue: amountText(inputValue('statementprice')),
     insurerValue: selectValue('insuranceComp'),
     insuranceCurrency: optionField(selectValue('wanji'), 2),
     expenses,
@@ -462,6 +476,7 @@ function sure_submit(_mode: number, lines: ReturnType<typeof truckRows>): void {
 }
 
 function showResult(reply: Record<string, unknown>): void {
+  booking.spend();
   const consNo = field(coastRows<Row>(reply, 'FConsignModel')[0] ?? {}, 'consNo');
   const consId = field(coastRows<Row>(reply, 'FCargoModel')[0] ?? {}, 'consId');
   confirmDialog(
@@ -498,9 +513,8 @@ function wire(): void {
   click('routeTel', call_tel);
   click('supplierCall', call_tel);
   click('hesuanBtn', combined);
-  click('reservation', reservation);
-  for (const id of ['code_number1', 'code_number2', 'code_number3'])
-    byId(id)?.addEventListener('input', combined);
+  click('reservation', () => booking.start(reservation));
+  for (const id of COUNT_FIELDS) byId(id)?.addEventListener('input', combined);
   byId('statementprice')?.addEventListener('input', statementprice);
   for (const [box, block] of [
     ['landT', 'tuoche'],

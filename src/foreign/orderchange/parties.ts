@@ -13,6 +13,7 @@ import {
   open_new,
   randomNum,
   setLocVal,
+  writeAction,
 } from '../../shell/lib/index.ts';
 import {
   customerText,
@@ -52,6 +53,14 @@ export const CHANGE_PARTIES: Readonly<Record<PartyType, Party & { timeout: strin
   },
 }; // prettier-ignore
 
+// each party's "+添加" is one write; once saved, the same entry is not sent again until the party changes
+const saves = { S: writeAction(), C: writeAction(), N: writeAction() };
+
+/** A party's fields were edited or filled anew: its entry may be saved again. */
+export function partyEdited(kind: PartyType): void {
+  saves[kind].renew();
+}
+
 function input(id: string): HTMLInputElement | null {
   const node = document.getElementById(id);
   return node instanceof HTMLInputElement ? node : null;
@@ -75,6 +84,7 @@ export function huo_name(name: string): void {
     const node = input(party[field]);
     if (node) node.value = '';
   }
+  partyEdited(kind);
 }
 
 /** `search_Shipper` and its kin: the entry of that id fills the party's fields and address values. */
@@ -95,6 +105,7 @@ export function searchParty(kind: PartyType, spcgId: unknown): void {
         const kept: Record<string, string> = { ...loadedChange().kept };
         fillFromEntry(party, entry, (key, value) => (kept[key] = value));
         setLoadedChange({ ...loadedChange(), kept: kept as Record<KeptConsignName, string> });
+        partyEdited(kind);
       }
     },
     () => nativeAlert('提示', party.timeout, '确定'),
@@ -148,9 +159,15 @@ export function writeChangeEntry(
   ]);
 }
 
-/** `add_sftinter`: the party as typed saved as a new entry of the address book; the form is untouched. */
+/**
+ * `add_sftinter`: the party as typed saved as a new entry of the address book; the form is untouched.
+ * Nothing while that party's save is on its way, or once it is saved and unchanged.
+ */
 export function add_sftinter(type: string): void {
-  if (!isParty(type)) return;
+  if (isParty(type)) saves[type].start(() => saveEntry(type));
+}
+
+function saveEntry(type: PartyType): void {
   const party = CHANGE_PARTIES[type];
   $toast(CHANGE_PARTY_TEXT.saving);
   const checks = [
@@ -176,8 +193,10 @@ export function add_sftinter(type: string): void {
     },
     (reply) => {
       $closeToast();
-      if (reply !== null && isCoastSuccess(reply)) nativeAlert('温馨提示', CHANGE_PARTY_TEXT.saved, '确定');
-      else $toast(PARTY_TEXT.saveFailed, 3000);
+      if (reply !== null && isCoastSuccess(reply)) {
+        saves[type].spend();
+        nativeAlert('温馨提示', CHANGE_PARTY_TEXT.saved, '确定');
+      } else $toast(PARTY_TEXT.saveFailed, 3000);
     },
     () => {
       nativeAlert('提示', CHANGE_PARTY_TEXT.saveTimeout, '确定');

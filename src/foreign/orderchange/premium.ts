@@ -2,7 +2,7 @@
 // supplier; the premium after a user action is the booking form's `statementprice`.
 import { optionField, type Row } from '../../reference/foreignOptions.ts';
 import { type CoastReply, coastRows, sendCoast, writeHtQuery } from '../../shell/coast.ts';
-import { $closeToast, nativeAlert } from '../../shell/lib/index.ts';
+import { $closeToast, nativeAlert, readAmount } from '../../shell/lib/index.ts';
 import { decimalOf, premiumText } from '../quickbook/insurance.ts';
 import { put } from './form.ts';
 
@@ -23,7 +23,7 @@ export function loadedPremium(reply: CoastReply | null, declared: string): strin
   if (reply === null) return null;
   const rates = coastRows<Row>(reply, 'EInsureRateModel').map((r) => decimalOf(r['insuRate']));
   const rate = rates.find((r) => r !== null && r.units !== 0n);
-  const value = decimalOf(declared);
+  const value = readAmount(declared);
   return rate && value ? premiumText(value, rate) : null;
 }
 

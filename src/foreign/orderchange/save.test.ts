@@ -248,6 +248,8 @@ describe('the change document from the form', () => {
     for (const name of ['tranProvice', 'tranCity', 'tranCounty', 'tranTown'])
       expect(only?.querySelector(name)?.textContent).toBe('');
     expect(only?.querySelector('createTime')).toBeNull();
+    shell.press('确定');
+    await settle();
 
     $input('landT').click();
     await press();
@@ -279,13 +281,42 @@ describe('the press and the confirm', () => {
   });
 });
 
+describe('the change as one write', () => {
+  it('sends one change for quick presses, answers and calls; again after a refusal or a failure; one success dialog', async () => {
+    await open(detail());
+    const outcomes: MemoryReply[] = [json({ code: 'fail', msg: '订单不存在' }), { error: 'network' }, ok()];
+    for (const [i, reply] of outcomes.entries()) {
+      shell.http.once(/_A=FConsign_ModifyToSave&/, { ...reply, delayMs: 1000 });
+      $('submit').click();
+      $('submit').click();
+      await settle();
+      expect(shell.openDialogRecords.map((d) => d.message)).toEqual(['确认修改吗？']);
+      shell.press('确认');
+      await settle();
+      $('submit').click();
+      await call('chages_data()');
+      expect(shell.openDialogRecords).toEqual([]);
+      await settle(1000);
+      expect(saves()).toHaveLength(i + 1);
+      if (i < 2) while (shell.openDialogRecords.length > 0) shell.press(0);
+    }
+    // while the success is shown, nothing sends again nor stacks a second one
+    $('submit').click();
+    await call('chages_data()');
+    await settle(1000);
+    expect(saves()).toHaveLength(3);
+    expect(shell.openDialogRecords.map((d) => d.message)).toEqual(['订单修改成功！']);
+  });
+});
+
 describe('the reply', () => {
   it('reloads, tells the success and closes the window on "确定"', async () => {
     await open(detail());
     const before = shell.http.requests.filter((r) => action(r) === 'FConsign_Detail').length;
     await press();
     expect(shell.http.requests.filter((r) => action(r) === 'FConsign_Detail')).toHaveLength(before + 1);
-    expect(toasts()).toContain('修改成功！');
+    // the outcome's toast goes over the reload's
+    expect(toasts().lastIndexOf('修改成功！')).toBe(toasts().lastIndexOf('努力加载中......') + 1);
     expect(shell.dialogs.at(-1)).toMatchObject({
       title: '温馨提示',
       message: '订单修改成功！',
@@ -372,6 +403,37 @@ describe('the premium at load', () => {
     expect($('price_qor').textContent).toBe('250.00');
   });
 
+  // a number field hands no text over that is no number, as the browser does: it reads as empty
+  it.each<[string, string, string | null, string | null]>([
+    ['3', '15.00', null, '3'],
+    [' 3 ', '0.00', '请填写声明价值', null],
+    ['03', '15.00', null, '03'],
+    ['0', '0.00', null, '0'],
+    ['-3', '0.00', '声明价值必须为数字', null],
+    ['1.5', '7.50', null, '1.5'],
+    ['1e3', '0.00', '声明价值必须为数字', null],
+    ['0x10', '0.00', '请填写声明价值', null],
+    ['Infinity', '0.00', '请填写声明价值', null],
+    ['', '0.00', '请填写声明价值', null],
+    ['３', '0.00', '请填写声明价值', null],
+  ])('a declared value of %j shows the premium %j (toast %j) and is saved as %j', async (text, premium, toast, saved) => {
+    await open(detail({}, { insuranceServiceFlag: 0, insuranceValue: '' }), {
+      EInsureRate_Q: rate({ inreId: '2', insuranceComp: '平安', insuRate: '0.0005' }),
+    });
+    const insurer = $('insuranceComp') as HTMLSelectElement;
+    insurer.selectedIndex = 1;
+    insurer.dispatchEvent(new Event('change'));
+    await settle();
+    const before = toasts().length;
+    $input('statementprice').value = text;
+    $input('statementprice').dispatchEvent(new Event('input'));
+    await settle();
+    expect([$('price_qor').textContent, toasts().slice(before).at(-1) ?? null]).toEqual([premium, toast]);
+    await press();
+    const sent = parse(xmlOf(saves()[0])).querySelector('FConsignModel > insuranceValue');
+    expect(sent?.textContent ?? null).toBe(saved);
+  }); // prettier-ignore
+
   it('asks for no rate when the detail timed out', async () => {
     await open({ error: 'network' });
     const rated = shell.http.requests.filter((r) => action(r) === 'EInsureRate_Q');
@@ -434,6 +496,30 @@ describe('the parties', () => {
     expect(model?.querySelector('spcgId')).toBeNull();
     expect(saved?.url.endsWith('wxId=WX1')).toBe(true);
     expect(lastMessage()).toBe('恭喜你，添加成功！');
+  });
+
+  it('saves a party once for quick taps; again after a refusal or a failure; once saved, not until it changes', async () => {
+    await open(detail());
+    const adds = () => shell.http.requests.filter((r) => action(r) === 'CShipperConsignee_S');
+    const tapAdd = (): void => document.querySelector<HTMLElement>('[data-party-add="S"]')?.click();
+    const outcomes: MemoryReply[] = [json({ code: 'fail' }), { error: 'network' }, ok()];
+    for (const [i, reply] of outcomes.entries()) {
+      shell.http.once(/_A=CShipperConsignee_S&/, { ...reply, delayMs: 500 });
+      tapAdd();
+      tapAdd();
+      await settle(600);
+      expect(adds()).toHaveLength(i + 1);
+      while (shell.openDialogRecords.length > 0) shell.press(0);
+    }
+    expect(lastMessage()).toBe('恭喜你，添加成功！');
+    tapAdd();
+    await settle(500);
+    expect(adds()).toHaveLength(3);
+    $input('shipperAddress').value = '新港';
+    $input('shipperAddress').dispatchEvent(new Event('input'));
+    tapAdd();
+    await settle(500);
+    expect(adds()).toHaveLength(4);
   });
 
   it('tells a refused save and stops an empty contact before sending', async () => {

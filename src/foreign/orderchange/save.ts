@@ -3,12 +3,14 @@ import { platform } from '../../platform/index.ts';
 import { type CoastReply, isCoastSuccess, sendCoast } from '../../shell/coast.ts';
 import {
   $closeToast,
-  $toast,
   confirmDialog,
   getNowDay,
   nativeAlert,
+  outsideWrite,
   randomNum,
   remoteClose,
+  $toast,
+  writeAction,
 } from '../../shell/lib/index.ts';
 import { loadedChange } from './loaded.ts';
 import { readChangeForm } from './readForm.ts';
@@ -40,9 +42,9 @@ function log(text: string): void {
 }
 
 export interface ChangeSave {
-  /** `submit_order`, the button "修改保存". */
+  /** `submit_order`, the button "修改保存"; nothing while a change is on its way. */
   submitOrder(): void;
-  /** `chages_data`, the answer "确认". */
+  /** `chages_data`, the answer "确认"; nothing while a change is on its way. */
   chagesData(): void;
 }
 
@@ -58,8 +60,11 @@ export function createChangeSave(
 ): ChangeSave {
   let form: ChangeForm | null = null;
   let pieces: RowPieces = { tjAdd_ttss: [], tjAdd_tt: [], FExpenseModel_length: [], FTransportModel_con: [] };
+  // one change at a time, from the press through the confirm to the outcome; the saved change
+  // reloads the form, so a next change is a new one
+  const change = writeAction();
 
-  const chagesData = (): void => {
+  const send = (): void => {
     if (!form) return;
     $toast(SAVE_TEXT.sending);
     const xml = changeDocument(form, loadedChange(), pieces, clock);
@@ -74,8 +79,12 @@ export function createChangeSave(
           $toast(SAVE_TEXT.refused, 3000);
           return;
         }
-        reload();
-        $toast(SAVE_TEXT.saved, 3000);
+        // the reload is no step of the change: the outcome shows while the form loads, its toast
+        // over the reload's
+        outsideWrite(() => {
+          reload();
+          $toast(SAVE_TEXT.saved, 3000);
+        });
         confirmDialog('温馨提示', SAVE_TEXT.done, ['确定'], (index) => {
           if (index === 0) remoteClose('outOrderChange');
         });
@@ -87,7 +96,7 @@ export function createChangeSave(
     );
   };
 
-  const submitOrder = (): void => {
+  const press = (): void => {
     const current = read();
     const failure = checkChange(current);
     if (failure !== null) {
@@ -97,9 +106,12 @@ export function createChangeSave(
     form = current;
     pieces = buildRowPieces(current, loadedChange(), clock);
     confirmDialog('', SAVE_TEXT.confirm, ['确认', '取消'], (index) => {
-      if (index === 0) chagesData();
+      if (index === 0) send();
     });
   };
 
-  return { submitOrder, chagesData };
+  return {
+    submitOrder: () => void change.start(press),
+    chagesData: () => void change.start(send),
+  };
 }

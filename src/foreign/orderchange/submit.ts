@@ -2,6 +2,7 @@
 // thirteen checks, the four row pieces built afresh on each press, and the whole FConsign document
 // (writer C) around them.
 import { optionField } from '../../reference/foreignOptions.ts';
+import { amountText } from '../consign/typed.ts';
 import { cargoDangerFlag, TRUCKING_DESTINATION_CHANGE, TRUCKING_ORIGIN } from '../consign/values.ts';
 import { type RecordValues, writeConsignDocument } from '../consign/writer.ts';
 import { type ContainerRecord, type LoadedChange, linesOf, loadedText } from './loaded.ts';
@@ -344,7 +345,7 @@ function consignValues(
     fumigationCertificate: box(form, 'fumigationCertificate'),
     fileFlag: box(form, 'fileFlag'),
     amsFlag: box(form, 'amsFlag'),
-    insuranceValue: v.statementprice,
+    insuranceValue: amountText(v.statementprice),
     insuranceName: opt(v.insuranceComp, 1),
     insuranceCurrcode: v.insuranceCurrcode,
     consBizType: '0',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryShell } from '../../platform/testing.ts';
+import type { MemoryReply, MemoryShell } from '../../platform/testing.ts';
 import { $, openPage } from '../../testing/page.ts';
 import { coastLogIn, consign, json, ok } from './fixtures/coast.ts';
 import html from './outAppraise_content.html?raw';
@@ -99,17 +99,25 @@ describe('the rating', () => {
     },
   );
 
-  it('says a refusal and sends again on the next tap', async () => {
+  it('sends one rating for quick taps; says a refusal or a failure and sends again; once rated, never', async () => {
     await open();
-    shell.http.route(/_A=PEvaluate_S/, json({ code: 'fail', msg: 'no' }));
-    $('submit').click();
-    await settle();
-    expect(shell.toastLog.at(-1)).toMatchObject({ text: '评价失败', duration: 2000 });
-    shell.http.route(/_A=PEvaluate_S/, { error: 'network' });
-    $('submit').click();
-    await settle();
-    expect(shell.http.requests).toHaveLength(2);
+    const outcomes: [MemoryReply, string][] = [
+      [json({ code: 'fail', msg: 'no' }), '评价失败'],
+      [{ error: 'network' }, '正在提交评价...'],
+      [ok(), '评价成功'],
+    ];
+    for (const [i, [reply, shown]] of outcomes.entries()) {
+      shell.http.once(/_A=PEvaluate_S/, { ...reply, delayMs: 1000 });
+      $('submit').click();
+      $('submit').click();
+      await settle(500);
+      $('submit').click();
+      await settle(600);
+      expect([shell.http.requests.length, shell.toastLog.at(-1)?.text]).toEqual([i + 1, shown]);
+    }
     expect(shell.dialogs.at(-1)).toMatchObject({ title: '提示', message: '网络超时' });
-    expect(shell.toast).toBeNull();
+    $('submit').click();
+    await settle(1000);
+    expect(shell.http.requests).toHaveLength(3);
   });
 });

@@ -10,6 +10,7 @@ import {
   definePage,
   getNowDay,
   getStoredJson,
+  writeAction,
 } from '../../shell/lib/index.ts';
 import { coastLogin } from '../../shell/login/state.ts';
 import { type Scores, writePEvaluate } from './evaluation.ts';
@@ -72,7 +73,10 @@ function getList(): void {
   );
 }
 
-/** `outAppraise`: sends the rating as it stands; every tap sends once more. */
+// one rating at a time; a consignment once rated is not rated again from this page
+const rating = writeAction();
+
+/** `outAppraise`: sends the rating as it stands. */
 function outAppraise(): void {
   $toast(TEXT.sending);
   const login = coastLogin();
@@ -89,7 +93,9 @@ function outAppraise(): void {
     { action: 'PEvaluate_S', xml },
     (reply) => {
       $closeToast();
-      $toast(reply !== null && isCoastSuccess(reply) ? TEXT.done : TEXT.refused, 2000);
+      const rated = reply !== null && isCoastSuccess(reply);
+      if (rated) rating.spend();
+      $toast(rated ? TEXT.done : TEXT.refused, 2000);
     },
     () => {
       alertTimeout();
@@ -106,6 +112,6 @@ definePage({
       drawStars(index);
       rowNode.querySelector('.clear')?.addEventListener('click', () => startClick(index, -1));
     }
-    document.getElementById('submit')?.addEventListener('click', outAppraise);
+    document.getElementById('submit')?.addEventListener('click', () => rating.start(outAppraise));
   },
 });

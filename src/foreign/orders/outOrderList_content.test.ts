@@ -163,7 +163,8 @@ describe('the consignment list', () => {
     await settle();
     const del = shell.http.requests.find((r) => action(r) === 'FConsign_Del');
     expect(new URL(del?.url ?? '').search).toBe('?_A=FConsign_Del&_mt=json&consId=20001');
-    expect(shell.toastLog.some((t) => t.text === '删除成功' && t.duration === 3000)).toBe(true);
+    // the outcome's toast goes over the reload's
+    expect(shell.toastLog.at(-1)).toMatchObject({ text: '删除成功', duration: 3000 });
     expect(cards()[0]).toBe('FC2');
     expect(cards()).toHaveLength(10);
     await pull(1);
@@ -185,6 +186,30 @@ describe('the consignment list', () => {
     expect(cards()).toHaveLength(10);
     expect(shell.toastLog.at(-1)).toMatchObject({ text: '删除失败', duration: 3000 });
     expect(shell.dialogs.at(-1)).toMatchObject({ title: '提示', message: '网络超时' });
+  });
+
+  it('deletes once for quick taps and answers; again after a refusal or a failure', async () => {
+    await open([listPage(1, 10, 10), listPage(2, 10, 9)]);
+    const deletes = () => shell.http.requests.filter((r) => action(r) === 'FConsign_Del');
+    const tapDelete = (cons: string): void =>
+      $('list').querySelector<HTMLButtonElement>(`[data-cons="${cons}"] .delete`)?.click();
+    const outcomes: MemoryReply[] = [json({ code: 'fail' }), { error: 'network' }, ok()];
+    for (const [i, reply] of outcomes.entries()) {
+      shell.http.once(/_A=FConsign_Del/, { ...reply, delayMs: 1000 });
+      tapDelete('FC1');
+      tapDelete('FC2');
+      await settle();
+      expect(shell.openDialogRecords.map((d) => d.message)).toEqual(['确认要删除吗？']);
+      shell.press('确认');
+      tapDelete('FC1');
+      await settle();
+      expect(shell.openDialogRecords).toEqual([]);
+      await settle(1000);
+      expect(deletes()).toHaveLength(i + 1);
+      while (shell.openDialogRecords.length > 0) shell.press(0);
+    }
+    expect(deletes().map((r) => param(r, 'consId'))).toEqual(['20001', '20001', '20001']);
+    expect(cards()[0]).toBe('FC2');
   });
 
   it('sends nothing without a stored customer and asks for a login', async () => {

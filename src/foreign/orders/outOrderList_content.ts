@@ -4,13 +4,15 @@ import { html } from 'lit-html';
 import { field, type Row } from '../../reference/foreignOptions.ts';
 import { askForCoastLogin, sendCoast } from '../../shell/coast.ts';
 import {
-  $closeToast,
-  $toast,
   alertTimeout,
+  $closeToast,
   confirmDialog,
   definePage,
   getStorage,
+  outsideWrite,
   setStorage,
+  $toast,
+  writeAction,
 } from '../../shell/lib/index.ts';
 import {
   createPagedList,
@@ -118,15 +120,25 @@ function reload(): void {
   list.reload({ toast: true });
 }
 
+// one deletion at a time, from the tap through its confirm to its outcome
+const deletion = writeAction();
+
 function deleteConsign(row: Row): void {
+  deletion.start(() => askDelete(row));
+}
+
+function askDelete(row: Row): void {
   confirmDialog('', TEXT.deleteAsk, ['确认', '取消'], (index) => {
     if (index !== 0) return;
     sendCoast(
       { action: 'FConsign_Del', params: [['consId', field(row, 'consId')]] },
       (reply) => {
         if (reply?.code !== 'success' && reply?.code !== 'Success') return;
-        reload();
-        $toast(TEXT.deleted, 3000);
+        // the list's reload is no step of the deletion; the outcome's toast goes over the reload's
+        outsideWrite(() => {
+          reload();
+          $toast(TEXT.deleted, 3000);
+        });
       },
       () => {
         $toast(TEXT.deleteFailed, 3000);

@@ -3,12 +3,21 @@
 import { html, render } from 'lit-html';
 import { chargeOption, optionField, type Row } from '../../reference/foreignOptions.ts';
 import { type CoastReply, coastRows, isCoastSuccess, sendCoast } from '../../shell/coast.ts';
-import { $closeToast, $toast, alertTimeout, open_new, randomNum, setStorage } from '../../shell/lib/index.ts';
+import {
+  $closeToast,
+  $toast,
+  alertTimeout,
+  open_new,
+  randomNum,
+  readAmount,
+  setStorage,
+} from '../../shell/lib/index.ts';
 import { labelledSelects, type SelectListener } from '../../shell/lib/labelledSelect.ts';
-import { type Decimal, decimalOrZero, multiply, parseDecimal, sum, toPlain } from '../../shell/lib/money.ts';
+import { type Decimal, multiply, sum, toPlain, ZERO } from '../../shell/lib/money.ts';
+import { amountText } from '../consign/typed.ts';
 import { ROW_CURRENCY_OPTIONS } from '../consign/values.ts';
 import { type RecordValues, writeRecord } from '../consign/writer.ts';
-import { type BoxRow, named } from './containers.ts';
+import { type BoxRow, boxCount, named } from './containers.ts';
 import { setOptions } from './lookups.ts';
 
 export const CHARGE_TEXT = {
@@ -38,8 +47,9 @@ export interface ChargeRow {
   charge: string;
   hasOptions: boolean;
   currency: string;
+  /** The amount per bill; empty when none is typed or it reads as no amount. */
   bill: string;
-  /** Amounts of container columns 1 to 5 as typed. */
+  /** Amounts of container columns 1 to 5, read like the bill. */
   columns: string[];
 }
 
@@ -52,8 +62,8 @@ export function chargeRows(): ChargeRow[] {
     charge: select.value,
     hasOptions: select.options.length > 0,
     currency: currencies[i]?.value ?? '',
-    bill: bills[i]?.value ?? '',
-    columns: columns.map((c) => c[i]?.value ?? ''),
+    bill: amountText(bills[i]?.value ?? ''),
+    columns: columns.map((c) => amountText(c[i]?.value ?? '')),
   }));
 }
 
@@ -64,12 +74,11 @@ export function checkChargeRows(rows: readonly ChargeRow[]): string | null {
   return null;
 }
 
-/** The product of two typed amounts in exact decimals; typed text that is no plain decimal as a number. */
+/** The product of two typed numbers in exact decimals, in its shortest form; '' when either is none. */
 export function times(a: string, b: string): string {
-  const x = parseDecimal(a.trim());
-  const y = parseDecimal(b.trim());
-  if (x && y) return toPlain(multiply(x, y));
-  return String(Number(a) * Number(b));
+  const x = readAmount(a);
+  const y = readAmount(b);
+  return x && y ? toPlain(multiply(x, y)) : '';
 }
 
 export interface LineContext {
@@ -102,7 +111,7 @@ export function chargeLines(rows: readonly ChargeRow[], ctx: LineContext): strin
         unitName: '柜',
         expeNum: box.count,
         cotyType: box.type,
-        totalAmount: box.count === '' ? '' : times(box.count, amount),
+        totalAmount: times(box.count, amount),
         unitPrice: amount,
       });
     });
@@ -114,11 +123,11 @@ export function chargeLines(rows: readonly ChargeRow[], ctx: LineContext): strin
 
 /** The amount a row adds to its currency's total: the bill plus each entered column × its count. */
 export function chargeAmount(row: ChargeRow, boxes: readonly BoxRow[]): Decimal {
-  const parts = [decimalOrZero(row.bill.trim())];
+  const parts = [readAmount(row.bill) ?? ZERO];
   row.columns.forEach((amount, k) => {
     const box = boxes[k];
-    if (amount !== '' && box)
-      parts.push(multiply(decimalOrZero(amount.trim()), decimalOrZero(box.count.trim())));
+    const price = readAmount(amount);
+    if (price && box) parts.push(multiply(price, { units: BigInt(boxCount(box.count) ?? 0), scale: 0 }));
   });
   return sum(parts);
 }

@@ -1,7 +1,8 @@
 // The cost preview's reckoning: the thirteen hand-off keys of the last estimate laid out as one block
 // per kind of cost (ocean freight, insurance, each charge) and the grand total per currency.
-import { isDefine } from '../../shell/lib/index.ts';
-import { add, type Decimal, parseDecimal, sign, toPlain, ZERO } from '../../shell/lib/money.ts';
+import { isDefine, readAmount } from '../../shell/lib/index.ts';
+import { add, type Decimal, sign, toPlain, ZERO } from '../../shell/lib/money.ts';
+import { amountText } from '../consign/typed.ts';
 import { times } from './charges.ts';
 import { HANDOFF_KEYS } from './estimate.ts';
 
@@ -30,8 +31,8 @@ export interface Preview {
 
 const BILL = '票';
 
-/** An exact product or sum, in its shortest form; a text that is no number reads as 0. */
-const exact = (text: string): Decimal => parseDecimal(text.trim()) ?? ZERO;
+/** A line's total as a block sums it, read as its line shows it; a text that is no number adds 0. */
+const exact = (text: string): Decimal => readAmount(text) ?? ZERO;
 
 export function buildPreview(read: (key: HandoffKey) => string): Preview {
   const list = (key: HandoffKey): string[] => read(key).split('/');
@@ -62,7 +63,8 @@ export function buildPreview(read: (key: HandoffKey) => string): Preview {
   const names = list('costName');
   const chargeCoins = list('bzName');
   chargeCoins.forEach(listed);
-  const premium = entry('insurance', 0);
+  // an amount that reads as no number is no entry: its line would show what no total counts
+  const premium = amountText(entry('insurance', 0));
   const premiumCoin = entry('insurance', 1);
   listed(premiumCoin);
 
@@ -85,10 +87,10 @@ export function buildPreview(read: (key: HandoffKey) => string): Preview {
     const coin = chargeCoins[i] ?? '';
     if (!present(name) || !present(coin)) return;
     const lines: PreviewLine[] = [];
-    const bill = entry('addPiao', i);
+    const bill = amountText(entry('addPiao', i));
     if (present(bill)) lines.push({ item: BILL, priceTimes: `${bill}*1`, total: bill });
     columns.forEach((key, k) => {
-      const amount = entry(key, i);
+      const amount = amountText(entry(key, i));
       if (!present(amount) || k >= types.length) return;
       const count = counts[k] ?? '';
       lines.push({ item: types[k] ?? '', priceTimes: `${amount}*${count}`, total: times(amount, count) });

@@ -1,21 +1,20 @@
 // The freight estimate: checks the route and the container rows, redraws the cost table and the
 // totals per currency from the form, stores the cost-preview hand-off and opens the preview.
-import { toDecimal2 } from '../../reference/coastLookups.ts';
 import { optionField } from '../../reference/foreignOptions.ts';
-import { $toast, open_new, setLocVal } from '../../shell/lib/index.ts';
+import { $toast, open_new, readAmount, setLocVal } from '../../shell/lib/index.ts';
 import {
   add,
   type Decimal,
-  decimalOrZero,
   multiply,
   parseDecimal,
   sign,
+  toFixedHalfUp,
   toPlain,
   ZERO,
 } from '../../shell/lib/money.ts';
 import { ESTIMATE_CURRENCIES, type CurrencyCode } from '../consign/values.ts';
 import { chargeAmount, chargeRows, type ChargeRow } from './charges.ts';
-import { type BoxRow, boxRows } from './containers.ts';
+import { type BoxRow, boxCount, boxRows, readBox } from './containers.ts';
 
 /** The thirteen keys of the cost-preview hand-off. */
 // prettier-ignore
@@ -50,6 +49,7 @@ const CHECKS = {
   discharge: '卸货港不能为空',
   type: '箱信息柜型不能为空',
   count: '箱信息数量不能为空',
+  whole: '箱信息数量必须为0到99的整数',
   freight: '箱信息海运费不能为空',
   currency: '请选择箱信息中的币种类型',
 } as const;
@@ -60,7 +60,10 @@ const selectValue = (id: string): string => {
   return node instanceof HTMLSelectElement ? node.value : '';
 };
 
-/** The first failing check of the route and the rows, or null. */
+/**
+ * The first failing check of the route and the rows, or null. A count must read as a whole number
+ * from 0 to 99, as the submission has it; a freight that reads as no amount counts as empty.
+ */
 export function checkEstimate(
   route: { carrier: string; loading: string; discharge: string },
   boxes: readonly BoxRow[],
@@ -71,13 +74,14 @@ export function checkEstimate(
   for (const box of boxes) {
     if (box.type === '') return CHECKS.type;
     if (box.count === '') return CHECKS.count;
-    if (box.freight === '') return CHECKS.freight;
+    if (boxCount(box.count) === null) return CHECKS.whole;
+    if (readAmount(box.freight) === null) return CHECKS.freight;
     if (box.currency === '') return CHECKS.currency;
   }
   return null;
 }
 
-const money = (d: Decimal): string => String(toDecimal2(toPlain(d)));
+const money = (d: Decimal): string => toFixedHalfUp(d, 2);
 const isCurrency = (code: string): code is CurrencyCode =>
   (ESTIMATE_CURRENCIES as readonly string[]).includes(code);
 
@@ -104,15 +108,16 @@ export interface EstimateHooks {
 /** `xzNode`: one estimate; `num` 1 adds a charge row, `flag` true opens the cost preview. */
 export function xzNode(hooks: EstimateHooks, _fId: unknown, num: unknown, flag?: unknown): void {
   for (const key of HANDOFF_KEYS) setLocVal(key, '');
-  const boxes = boxRows();
+  const typed = boxRows();
   const failed = checkEstimate(
     { carrier: selectValue('Carrier'), loading: selectValue('zhgang'), discharge: selectValue('xhgang') },
-    boxes,
+    typed,
   );
   if (failed) {
     $toast(failed, 3000);
     return;
   }
+  const boxes = typed.map(readBox);
   setLocVal('boxType', boxes.map((b) => b.type).join('/'));
   setLocVal('boxNum', boxes.map((b) => b.count).join('/'));
   setLocVal('boxPrice', boxes.map((b) => b.freight).join('/'));
@@ -136,15 +141,13 @@ export function xzNode(hooks: EstimateHooks, _fId: unknown, num: unknown, flag?:
   // ocean freight per currency
   const ocean = new Map<string, Decimal>();
   boxes.forEach((box, k) => {
-    const freight = decimalOrZero(box.freight.trim());
-    ocean.set(
-      box.currency,
-      add(ocean.get(box.currency) ?? ZERO, multiply(decimalOrZero(box.count.trim()), freight)),
-    );
+    const freight = readAmount(box.freight) ?? ZERO;
+    const count = readAmount(box.count) ?? ZERO;
+    ocean.set(box.currency, add(ocean.get(box.currency) ?? ZERO, multiply(count, freight)));
     if (!isCurrency(box.currency)) return;
     const ids = currencyIds(box.currency);
     const cell = byId(ids.columns[k] ?? '');
-    if (cell instanceof HTMLInputElement) cell.value = toDecimal2(box.freight.trim()) || '';
+    if (cell instanceof HTMLInputElement) cell.value = money(freight);
     const row = byId(ids.row);
     if (row) row.hidden = false;
     const spacer = byId(ids.spacer);

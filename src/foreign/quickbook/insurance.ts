@@ -3,7 +3,7 @@
 import { toDecimal2 } from '../../reference/coastLookups.ts';
 import { field, optionField, type Row } from '../../reference/foreignOptions.ts';
 import { coastRows, isCoastSuccess, sendCoast, writeHtQuery } from '../../shell/coast.ts';
-import { $closeToast, $toast, alertTimeout } from '../../shell/lib/index.ts';
+import { $closeToast, $toast, alertTimeout, readAmount } from '../../shell/lib/index.ts';
 import { add, type Decimal, multiply, parseDecimal, toPlain } from '../../shell/lib/money.ts';
 
 export const INSURANCE_TEXT = {
@@ -17,7 +17,7 @@ export const INSURANCE_TEXT = {
 
 const TEN_THOUSAND: Decimal = { units: 10000n, scale: 0 };
 
-/** A typed or received number as an exact decimal; null when it is none. */
+/** A number the service sent (a rate, a price) as an exact decimal; null when it is none. */
 export function decimalOf(value: unknown): Decimal | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   const exact = parseDecimal(text.replace(/^\+/, ''));
@@ -88,7 +88,7 @@ export function premium(): void {
 export function statementprice(): void {
   const insurer = selectValue('insuranceComp');
   const declared = inputValue('statementprice');
-  const value = decimalOf(declared);
+  const value = readAmount(declared);
   const refused =
     optionField(insurer, 1) === ''
       ? INSURANCE_TEXT.noInsurer
@@ -122,7 +122,7 @@ export function EInsureRate_Q_search(): void {
       if (!row) return;
       const given = decimalOf(row['insuRate']);
       const rate = given && given.units !== 0n ? given : { units: 1n, scale: 0 };
-      const value = decimalOf(inputValue('statementprice'));
+      const value = readAmount(inputValue('statementprice'));
       if (value) setText('price_qor', premiumText(value, rate));
     },
     () => {

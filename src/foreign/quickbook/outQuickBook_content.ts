@@ -6,7 +6,7 @@ import { dateText, localToday } from '../../reference/calendarGrid.ts';
 import { guojia } from '../../reference/coastLookups.ts';
 import { askForDate, receiveDate } from '../../reference/dateHandoff.ts';
 import { inputPlace, inputSel, resetSelectOnly } from '../../reference/optionHandoff.ts';
-import { $toast, definePage } from '../../shell/lib/index.ts';
+import { $toast, definePage, writeAction } from '../../shell/lib/index.ts';
 import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
 import {
   BL_KIND_OPTIONS,
@@ -25,7 +25,7 @@ import { createContainerRows, pressStyle, qor_attb, qor_aww } from './containers
 import { xzNode } from './estimate.ts';
 import { EInsureRate_Q_search, premium, statementprice } from './insurance.ts';
 import { createPageState } from './pageState.ts';
-import { createPartyForm, noNaN } from './parties.ts';
+import { createPartyForm, noNaN, PARTIES } from './parties.ts';
 import { createSaver } from './save.ts';
 import { submitOrder } from './submit.ts';
 import { SupplierBlock } from './supplier.ts';
@@ -81,17 +81,25 @@ const boxes = createContainerRows(state, onSelect);
 const charges = createChargeTable(onSelect);
 const estimate = { addChargeRow: () => void charges.addRow() };
 const truckHooks = { onSelect, getDate };
-const saver = createSaver(state);
+// "提交订单" and "保存并存为模板" book the consignment: one write from the tap to the outcome. A booked
+// consignment stays in the form, which then books nothing more until a template fills it anew.
+const booking = writeAction();
+const saver = createSaver(state, () => booking.spend());
 const submission = {
   refreshEstimate: () => xzNode(estimate, 'xzAdd', 0),
   save: (kind: 1 | 2) => saver.sureSubmit(0, kind),
-  busy: () => saver.pending(),
 };
-const submit_order = (id?: ScriptValue): void => submitOrder(state, submission, id);
-const moban = createTemplateLoader(state, {
-  getContacts: (supplierId, csName) => supplier.getContacts(supplierId, csName),
-  insuranceRate: EInsureRate_Q_search,
-});
+const submit_order = (id?: ScriptValue): void => {
+  booking.start(() => submitOrder(state, submission, id));
+};
+const moban = createTemplateLoader(
+  state,
+  {
+    getContacts: (supplierId, csName) => supplier.getContacts(supplierId, csName),
+    insuranceRate: EInsureRate_Q_search,
+  },
+  () => booking.renew(),
+);
 
 /** The party type of a party's company-name field. */
 const PARTY_OF: Readonly<Record<string, string>> = { Shipper: 'S', Shipper_SHOU: 'C', Notify: 'N' };
@@ -164,6 +172,11 @@ function wire(): void {
     field.addEventListener('click', () => parties.nameList(PARTY_OF[field.dataset['party'] ?? ''] ?? ''));
   for (const add of document.querySelectorAll<HTMLElement>('[data-party-add]'))
     add.addEventListener('click', () => parties.save(PARTY_OF[add.dataset['partyAdd'] ?? ''] ?? ''));
+  for (const type of ['S', 'C', 'N'] as const) {
+    const party = PARTIES[type];
+    for (const id of [party.name, party.contact, party.tel, party.address, party.fax, party.email])
+      document.getElementById(id)?.addEventListener('input', () => parties.edited(type));
+  }
   for (const id of ['tel', 'tel_shou', 'tel_Notify']) {
     const field = document.getElementById(id);
     if (field instanceof HTMLInputElement) field.addEventListener('input', () => noNaN(field.value, id));

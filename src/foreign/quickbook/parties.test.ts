@@ -184,6 +184,8 @@ describe('"+添加"', () => {
       /_A=CShipperConsignee_Q/,
       ok({ CShipperConsigneeModel: { spcgId: 9, contact: '王五' } }),
     );
+    // an edited party is another entry to save
+    await type('address', '青岛港');
     await save('S');
     await settle(20);
     shell.press('取消');
@@ -308,6 +310,43 @@ describe('"+添加"', () => {
     expect(model.getElementsByTagName('uuid')[0]?.textContent).toMatch(/^[0-9A-Za-z]{32}$/);
     expect(model.getElementsByTagName('custId')[0]?.textContent).toBe('1001');
   });
+
+  it.each([
+    ['a new entry', {}, null],
+    ['an update', { CShipperConsigneeModel: { spcgId: 9, contact: '王五' } }, '修改'],
+  ] as const)(
+    'saves %s once for quick taps and answers; again after a refusal or a failure; once saved, not until the party changes',
+    async (_label, found, answer) => {
+      await open((s) => s.http.route(/_A=CShipperConsignee_Q/, { ...ok(found), delayMs: 500 }));
+      fillShipper();
+      const outcomes = [json('fail'), { error: 'network' as const }, ok({})];
+      for (const [i, reply] of outcomes.entries()) {
+        shell.http.once(/_A=CShipperConsignee_S/, { ...reply, delayMs: 500 });
+        await save('S');
+        await save('S');
+        await settle(500);
+        if (answer) {
+          expect(shell.openDialogRecords.map((d) => d.message)).toEqual(['联系人已存在，是否确认修改？']);
+          shell.press(answer);
+          await save('S');
+        }
+        await settle(500);
+        expect([partyRequests('CShipperConsignee_Q'), partyRequests('CShipperConsignee_S')].map((r) => r.length)).toEqual([i + 1, i + 1]);
+        while (shell.openDialogRecords.length > 0) shell.press(0);
+      }
+      // the other parties save on their own
+      await save('N');
+      await settle(1000);
+      expect(partyRequests('CShipperConsignee_Q')).toHaveLength(4);
+      await save('S');
+      await settle(1000);
+      expect(partyRequests('CShipperConsignee_Q')).toHaveLength(4);
+      await type('tel', '0533');
+      await save('S');
+      await settle(1000);
+      expect(partyRequests('CShipperConsignee_Q')).toHaveLength(5);
+    },
+  ); // prettier-ignore
 
   it('reports a refused look-up and a refused save', async () => {
     await open((s) => s.http.route(/_A=CShipperConsignee_Q/, json('fail')));

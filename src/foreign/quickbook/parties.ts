@@ -21,6 +21,7 @@ import {
   open_new,
   randomNum,
   setLocVal,
+  writeAction,
 } from '../../shell/lib/index.ts';
 import type { PageState, PartyExtra } from './pageState.ts';
 
@@ -129,15 +130,22 @@ export interface PartyForm {
   huoName(name: string): void;
   /** `search_Shipper` and its kin: fills a party from its address-book entry. */
   fill(type: PartyType, spcgId: unknown): void;
-  /** `CShipperConsignee`: the save's look-up. */
+  /** `CShipperConsignee`: "+添加", the save's look-up; nothing while that party's save is on its way or done. */
   save(type: string): void;
   /** `add_sftinter`: the save itself; an id updates that entry. */
   addSftinter(type: string, spcgId?: string): void;
+  /** A party's fields were edited: its entry may be saved again. */
+  edited(type: PartyType): void;
 }
+
+/** The type a party control names; anything else is the notify party. */
+const partyOf = (type: string): PartyType => (type === 'S' || type === 'C' ? type : 'N');
 
 export function createPartyForm(state: PageState): PartyForm {
   // one sequence per party: a reply for an earlier pick is dropped
   const turns: Record<PartyType, number> = { S: 0, C: 0, N: 0 };
+  // each party's "+添加" is one write; once saved, the same entry is not sent again until the party changes
+  const saves = { S: writeAction(), C: writeAction(), N: writeAction() };
 
   const clearExtras = (party: Party): void => {
     for (const { key } of extraKeys(party)) state.party[key] = '';
@@ -161,7 +169,9 @@ export function createPartyForm(state: PageState): PartyForm {
         $closeToast();
         if (turn !== turns[type]) return;
         const [entry] = entriesOf(reply, wanted);
-        if (entry) fillFromEntry(party, entry, (key, value) => (state.party[key] = value));
+        if (!entry) return;
+        fillFromEntry(party, entry, (key, value) => (state.party[key] = value));
+        saves[type].renew();
       },
       () => {
         if (turn !== turns[type]) return;
@@ -173,7 +183,7 @@ export function createPartyForm(state: PageState): PartyForm {
   };
 
   const addSftinter = (type: string, spcgId?: string): void => {
-    const kind: PartyType = type === 'S' || type === 'C' ? type : 'N';
+    const kind = partyOf(type);
     const party = PARTIES[kind];
     const checks = [
       [party.name, '公司名称不能为空'],
@@ -198,6 +208,7 @@ export function createPartyForm(state: PageState): PartyForm {
       },
       (reply) => {
         if (reply !== null && isCoastSuccess(reply)) {
+          saves[kind].spend();
           $closeToast();
           nativeAlert('温馨提示', PARTY_TEXT.saved, '确定');
         } else $toast(PARTY_TEXT.saveFailed, 3000);
@@ -209,8 +220,8 @@ export function createPartyForm(state: PageState): PartyForm {
     );
   };
 
-  const save = (type: string): void => {
-    const party = PARTIES[type === 'S' || type === 'C' ? type : 'N'];
+  const lookUpAndSave = (type: string): void => {
+    const party = PARTIES[partyOf(type)];
     const contact = valueOf(party.contact);
     $toast(PARTY_TEXT.saving);
     sendCoast(
@@ -248,6 +259,10 @@ export function createPartyForm(state: PageState): PartyForm {
     );
   };
 
+  const save = (type: string): void => {
+    saves[partyOf(type)].start(() => lookUpAndSave(type));
+  };
+
   return {
     nameList(type) {
       setLocVal('SCN_NAME', type);
@@ -261,10 +276,12 @@ export function createPartyForm(state: PageState): PartyForm {
       for (const field of SHOWN) setValue(party[field], '');
       // a typed name must not carry the country and city of the company picked before
       clearExtras(party);
+      saves[type].renew();
     },
     fill,
     save,
     addSftinter,
+    edited: (type) => saves[type].renew(),
   };
 }
 

@@ -13,9 +13,10 @@ import {
   randomNum,
 } from '../../shell/lib/index.ts';
 import { readSaveReply } from '../consign/reader.ts';
+import { amountText } from '../consign/typed.ts';
 import { cargoDangerFlag } from '../consign/values.ts';
 import { containersInfo, type RecordValues, writeRecord } from '../consign/writer.ts';
-import { boxRows } from './containers.ts';
+import { boxRows, readBox } from './containers.ts';
 import { NOT_SENT, type PageState, TEMPLATE_FIELDS } from './pageState.ts';
 import { textOf, ticked, valueOf } from './submit.ts';
 
@@ -120,7 +121,7 @@ export function consignValues(state: PageState, kind: SaveKind): RecordValues<'F
     notifyFax: valueOf('fax_Notify'),
     notifyMail: valueOf('email_Notify'),
     notifyAddress: valueOf('address_Notify'),
-    containersInfo: containersInfo(boxRows()),
+    containersInfo: containersInfo(boxRows().map(readBox)),
     remarks: valueOf('remarks'),
     cargoDesc: valueOf('Description'),
     cargoMarks: valueOf('cargoMarks'),
@@ -149,7 +150,7 @@ export function consignValues(state: PageState, kind: SaveKind): RecordValues<'F
     amsFlag: flag('amsFlag'),
     custQq: field(customer, 'custQq'),
     custEmail: field(customer, 'custLinkEmail'),
-    insuranceValue: valueOf('statementprice'),
+    insuranceValue: amountText(valueOf('statementprice')),
     insuranceName: of('insuranceComp', 1),
     createBy: field(user, 'userName'),
     // the currency the premium was reckoned in, while insurance is wanted
@@ -183,11 +184,10 @@ export function saveDocument(state: PageState, kind: SaveKind): string {
 export interface Saver {
   /** `sure_submit(id, num)`: id 0 asks for the save, num 1 an order, 2 an order and a template. */
   sureSubmit(id: unknown, num: unknown): void;
-  /** True from the request until its reply or failure. */
-  pending(): boolean;
 }
 
-function showReply(body: string, kind: SaveKind): void {
+/** Shows what the reply tells; `saved` runs when the consignment was booked. */
+function showReply(body: string, kind: SaveKind, saved: () => void): void {
   if (body === '') {
     $toast(SAVE_TEXT.failed, TOAST_MS);
     return;
@@ -214,6 +214,7 @@ function showReply(body: string, kind: SaveKind): void {
     $toast(outcome.msg.trim() !== '' ? outcome.msg : SAVE_TEXT.failed, TOAST_MS);
     return;
   }
+  saved();
   const message =
     kind === 1 ? `${SAVE_TEXT.orderPrefix}${outcome.consNo}${SAVE_TEXT.orderSuffix}` : SAVE_TEXT.templateDone;
   confirmDialog(SAVE_TEXT.doneTitle, message, ['确定'], (index) => {
@@ -221,12 +222,14 @@ function showReply(body: string, kind: SaveKind): void {
   });
 }
 
-export function createSaver(state: PageState): Saver {
-  let sending = false;
+/**
+ * The save, run as a step of the booking's write: the write stays on its way until the outcome is
+ * shown. `saved` runs on a booked consignment.
+ */
+export function createSaver(state: PageState, saved: () => void): Saver {
   return {
-    pending: () => sending,
     sureSubmit(id, num) {
-      if (id !== 0 || (num !== 1 && num !== 2) || sending) return;
+      if (id !== 0 || (num !== 1 && num !== 2)) return;
       const kind: SaveKind = num;
       const xml = saveDocument(state, kind);
       state.FContainerModel_length = '';
@@ -235,15 +238,13 @@ export function createSaver(state: PageState): Saver {
       log.write({ level: 'info', text: SAVE_TEXT.logTitle });
       log.write({ level: 'info', text: xml });
       $toast(SAVE_TEXT.sending[kind]);
-      sending = sendCoastText(
+      sendCoastText(
         { action: kind === 1 ? 'FConsign_AddToSave' : 'FConsign_Template_AddToSave', xml },
         (body) => {
-          sending = false;
           $closeToast();
-          showReply(body, kind);
+          showReply(body, kind, saved);
         },
         () => {
-          sending = false;
           $toast(SAVE_TEXT.transport, TOAST_MS);
           alertTimeout();
           $closeToast();

@@ -15,6 +15,7 @@ import {
   settle,
   tap,
 } from '../../testing/outQuickBookForm.ts';
+import { buildPreview } from './costPreview.ts';
 import golden from './fixtures/quick-order-save.xml?raw';
 
 let form: Form;
@@ -151,6 +152,14 @@ describe('the submission rules', () => {
       'insurance without a declared value',
       () => ($('Insurance') as HTMLInputElement).click(),
       '代理保险声明价值不能为空',
+    ],
+    [
+      'insurance with a declared value in exponent form',
+      () => {
+        ($('Insurance') as HTMLInputElement).click();
+        set('statementprice', '1e3');
+      },
+      '声明价值必须为数字',
     ],
     [
       'insurance without the agreement',
@@ -304,12 +313,17 @@ describe('the save', () => {
   it('saves a template: the name prompt, the flag, a name only when one was typed', async () => {
     await open();
     await fill();
+    // "取消" in the prompt sends nothing
     await submit('saveTemplate');
     expect(shell.dialogs.at(-1)).toMatchObject({
       kind: 'prompt',
       title: '请输入模板内容',
       buttons: ['确定', '取消'],
     });
+    await pressed('取消');
+    expect(saves()).toEqual([]);
+    shell.http.once(/_A=FConsign_Template_AddToSave/, json({ code: 'fail', msg: '' }));
+    await submit('saveTemplate');
     shell.press('确定', `常用 "A" & <B>`);
     await settle(20);
     let doc = parseXml(sentXml(saves().at(-1)));
@@ -317,29 +331,21 @@ describe('the save', () => {
     expect(texts(doc, 'generateTemplateFlag')).toEqual(['1']);
     expect(texts(doc, 'templateName')).toEqual([`常用 "A" & <B>`]);
     expect(shell.toastLog.map((t) => t.text)).toContain('正在为您保存模板...');
-    expect(shell.dialogs.at(-1)).toMatchObject({
-      title: '操作成功',
-      message: '恭喜你，模板和订单保存成功！',
-    });
-    await pressed('确定');
+    // an order after a template save carries neither
+    shell.http.once(/_A=FConsign_AddToSave/, json({ code: 'fail', msg: '' }));
+    doc = parseXml(sentXml(await save()));
+    expect(doc.getElementsByTagName('generateTemplateFlag')).toHaveLength(0);
+    expect(doc.getElementsByTagName('templateName')).toHaveLength(0);
     await submit('saveTemplate');
     shell.press('确定', '');
     await settle(20);
     doc = parseXml(sentXml(saves().at(-1)));
     expect(texts(doc, 'generateTemplateFlag')).toEqual(['1']);
     expect(doc.getElementsByTagName('templateName')).toHaveLength(0);
-    await pressed('确定');
-    // an order after a template save carries neither
-    doc = parseXml(sentXml(await save()));
-    expect(doc.getElementsByTagName('generateTemplateFlag')).toHaveLength(0);
-    expect(doc.getElementsByTagName('templateName')).toHaveLength(0);
-    // "取消" in the prompt sends nothing
-    await pressed('确定');
-    const before = saves().length;
-    await submit('saveTemplate');
-    shell.press('取消');
-    await settle(20);
-    expect(saves()).toHaveLength(before);
+    expect(shell.dialogs.at(-1)).toMatchObject({
+      title: '操作成功',
+      message: '恭喜你，模板和订单保存成功！',
+    });
   });
 
   it.each<[string, MemoryReply, string]>([
@@ -369,22 +375,151 @@ describe('the save', () => {
     }
     expect(field('Shipper').value).toBe(HOSTILE);
   });
+});
 
-  it('starts nothing while a save is on its way; after its reply a new one is a new consignment', async () => {
-    await open((s) =>
-      s.http.once(/_A=FConsign_AddToSave/, { ...ok({ FConsignModel: { consNo: 'X1' } }), delayMs: 1000 }),
-    );
+describe('the booking as one write', () => {
+  it('is free again at a cancelled confirm while the look-ups it started are still on their way', async () => {
+    await open((s) => {
+      s.http.route(/_A=ETransportPrice_Q/, { hang: true });
+      s.http.route(/_A=ECustomPrice_Q/, { hang: true });
+    });
     await fill();
+    ($('landT') as HTMLInputElement).click();
+    ($('customsClearance') as HTMLInputElement).click();
+    set('linkman1', '陈工');
+    set('telphone_link1', '139');
+    await choose('state1', 1);
+    set('detailAdd1', '路 1 号');
     await submit();
-    shell.press('确认');
-    await settle();
+    expect(shell.http.requests.filter((r) => /_A=E(Transport|Custom)Price_Q/.test(r.url))).toHaveLength(2);
+    await pressed('取消');
     await submit();
-    await tap('saveTemplate');
-    expect(saves()).toHaveLength(1);
-    expect(shell.openDialogRecords).toEqual([]);
-    await settle(1000);
-    await pressed('确定');
-    await save();
-    expect(saves()).toHaveLength(2);
+    expect(shell.openDialogRecords.map((d) => d.message)).toEqual(['确认提交吗？']);
+    expect(form.page.holds.size).toBe(0);
+  });
+
+  it.each([
+    ['"提交订单"', 'submit', '确认', /_A=FConsign_AddToSave/],
+    ['"保存并存为模板"', 'saveTemplate', '确定', /_A=FConsign_Template_AddToSave/],
+  ] as const)(
+    '%s: a second tap or answer sends nothing; after a refusal or a failure it sends again, once booked never',
+    async (_label, button, answer, sent) => {
+      await open();
+      await fill();
+      const booked = (): HttpRequest[] => shell.http.requests.filter((r) => sent.test(r.url));
+      const outcomes: MemoryReply[] = [
+        json({ code: 'fail', msg: '供应商已停用' }),
+        { error: 'network' },
+        ok({ FConsignModel: { consNo: 'X1' } }),
+      ];
+      for (const [i, reply] of outcomes.entries()) {
+        shell.http.once(sent, { ...reply, delayMs: 1000 });
+        await submit(button);
+        await submit(button);
+        expect(shell.openDialogRecords).toHaveLength(1);
+        shell.press(answer);
+        await settle();
+        await submit(button);
+        expect(shell.openDialogRecords).toEqual([]);
+        await settle(1000);
+        expect(booked()).toHaveLength(i + 1);
+        while (shell.openDialogRecords.length > 0) shell.press(0);
+        await settle();
+      }
+      // the booked consignment stays in the form: back on it, neither button books it again
+      await submit('submit');
+      await submit('saveTemplate');
+      expect([shell.openDialogRecords, saves()]).toEqual([[], booked()]);
+    },
+  );
+});
+
+describe('the typed numbers', () => {
+  /** What the estimate shows of it (cell, total, preview line and block), or its refusal. */
+  async function shown(): Promise<unknown> {
+    await tap('estimate');
+    const refused = shell.toastLog.at(-1)?.text;
+    if (refused !== undefined && shell.toastLog.at(-1)?.duration === 3000) return refused;
+    const preview = buildPreview((key) => shell.store.get(key) ?? '');
+    const blocks = preview.blocks.map((b) => [b.lines.map((l) => l.total), b.total]);
+    return [field('Freight20').value, $('ubs_hs').textContent, ...blocks];
+  }
+  /** What the saved document carries of it (container lines; each expense line's count, price, total). */
+  async function sent(): Promise<unknown> {
+    await submit();
+    if (shell.openDialogRecords.length === 0) return shell.toastLog.at(-1)?.text;
+    await pressed('确认');
+    const doc = parseXml(sentXml(saves().at(-1)));
+    const lines = [...doc.getElementsByTagName('FExpenseModel')].map((l) =>
+      ['expeNum', 'unitPrice', 'totalAmount'].map((n) => l.getElementsByTagName(n)[0]?.textContent),
+    );
+    return [doc.getElementsByTagName('FContainerModel').length, ...lines];
+  }
+  async function typed(id: string, text: string): Promise<[unknown, unknown]> {
+    await open();
+    await fill();
+    if (id === 'new20add1') {
+      await tap('addCharge');
+      await choose('price_name1', 2);
+      await choose('add_currCode1', 'USD');
+    }
+    set(id, text);
+    return [await shown(), await sent()];
+  }
+  const COUNT_WHOLE = '箱信息数量必须为0到99的整数';
+  const NO_COUNT = '箱信息数量不能为空';
+  const NO_FREIGHT = '箱信息海运费不能为空';
+
+  // a number field hands no text over that is no number, as the browser does: it reads as empty
+  it.each<[string, unknown, unknown]>([
+    ['3', ['1200.00', '3600.00', [['3600'], '3600']], [3, ['3', '1200', '3600']]],
+    [' 3 ', NO_COUNT, NO_COUNT],
+    ['03', ['1200.00', '3600.00', [['3600'], '3600']], [3, ['3', '1200', '3600']]],
+    ['0', ['1200.00', '0.00', [['0'], '0']], [0, ['0', '1200', '0']]],
+    ['-3', COUNT_WHOLE, COUNT_WHOLE],
+    ['1.5', COUNT_WHOLE, COUNT_WHOLE],
+    ['1e3', COUNT_WHOLE, COUNT_WHOLE],
+    ['0x10', NO_COUNT, NO_COUNT],
+    ['Infinity', NO_COUNT, NO_COUNT],
+    ['', NO_COUNT, NO_COUNT],
+    ['３', NO_COUNT, NO_COUNT],
+  ])('a count of %j is shown as %j and saved as %j', async (text, estimate, document) => {
+    expect(await typed('qor_num1', text)).toEqual([estimate, document]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['3', ['3.00', '6.00', [['6'], '6']], [2, ['2', '3', '6']]],
+    [' 3 ', NO_FREIGHT, NO_FREIGHT],
+    ['03', ['3.00', '6.00', [['6'], '6']], [2, ['2', '03', '6']]],
+    ['0', ['0.00', '0.00', [['0'], '0']], [2, ['2', '0', '0']]],
+    ['-3', NO_FREIGHT, NO_FREIGHT],
+    ['1.5', ['1.50', '3.00', [['3'], '3']], [2, ['2', '1.5', '3']]],
+    ['1e3', NO_FREIGHT, NO_FREIGHT],
+    ['0x10', NO_FREIGHT, NO_FREIGHT],
+    ['Infinity', NO_FREIGHT, NO_FREIGHT],
+    ['', NO_FREIGHT, NO_FREIGHT],
+    ['３', NO_FREIGHT, NO_FREIGHT],
+  ])('a freight of %j is shown as %j and saved as %j', async (text, estimate, document) => {
+    expect(await typed('qor_yf1', text)).toEqual([estimate, document]);
+  });
+
+  // two containers at 1200: the charge's column amount counts twice; no amount, no line anywhere
+  const ocean = [['2400'], '2400'];
+  const none = ['1200.00', '2400.00', ocean, [[], '0']];
+  const freight = ['2', '1200', '2400'];
+  it.each<[string, unknown, unknown]>([
+    ['3', ['1200.00', '2406.00', ocean, [['6'], '6']], [2, freight, ['2', '3', '6']]],
+    [' 3 ', none, [2, freight]],
+    ['03', ['1200.00', '2406.00', ocean, [['6'], '6']], [2, freight, ['2', '03', '6']]],
+    ['0', ['1200.00', '2400.00', ocean, [['0'], '0']], [2, freight, ['2', '0', '0']]],
+    ['-3', none, [2, freight]],
+    ['1.5', ['1200.00', '2403.00', ocean, [['3'], '3']], [2, freight, ['2', '1.5', '3']]],
+    ['1e3', none, [2, freight]],
+    ['0x10', none, [2, freight]],
+    ['Infinity', none, [2, freight]],
+    ['', none, [2, freight]],
+    ['３', none, [2, freight]],
+  ])('a charge amount of %j is shown as %j and saved as %j', async (text, estimate, document) => {
+    expect(await typed('new20add1', text)).toEqual([estimate, document]);
   });
 });

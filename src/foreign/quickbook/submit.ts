@@ -2,12 +2,18 @@
 // start, the container and expense pieces of the save document, then the confirm or the name prompt.
 import { check_Eamil } from '../../reference/coastLookups.ts';
 import { field, optionField } from '../../reference/foreignOptions.ts';
-import { platform } from '../../platform/index.ts';
-import { $toast, confirmDialog, randomNum } from '../../shell/lib/index.ts';
+import {
+  confirmDialog,
+  outsideWrite,
+  promptDialog,
+  randomNum,
+  readAmount,
+  $toast,
+} from '../../shell/lib/index.ts';
 import { writeRecord } from '../consign/writer.ts';
 import { chargeLines, chargeRows, checkChargeRows, times } from './charges.ts';
-import { type BoxRow, boxRows } from './containers.ts';
-import { ECustomPrice } from './insurance.ts';
+import { type BoxRow, boxCount, boxRows, readBox } from './containers.ts';
+import { ECustomPrice, INSURANCE_TEXT } from './insurance.ts';
 import type { PageState } from './pageState.ts';
 import { isNumberText } from './parties.ts';
 import { truckingStep } from './trucking.ts';
@@ -37,8 +43,6 @@ export const SUBMIT_TEXT = {
 } as const;
 
 const RULE_MS = 3000;
-/** The largest container count one row takes; each container is a line of the document. */
-export const MAX_BOX_COUNT = 99;
 
 /** What the rules read of the form. */
 export interface BookingSnapshot {
@@ -62,9 +66,10 @@ export interface BookingSnapshot {
   boxes: readonly BoxRow[];
 }
 
-const wholeCount = (count: string): boolean => /^\d+$/.test(count.trim()) && Number(count) <= MAX_BOX_COUNT;
-
-/** Rules 1 to 14 with the count bound after rule 13; the message of the first that fails, or null. */
+/**
+ * Rules 1 to 14 with the count bound after rule 13; the message of the first that fails, or null. A
+ * freight that reads as no amount counts as empty.
+ */
 export function checkBooking(f: BookingSnapshot): string | null {
   const T = SUBMIT_TEXT;
   const supplierId = optionField(f.supplier, 1);
@@ -83,8 +88,8 @@ export function checkBooking(f: BookingSnapshot): string | null {
     // each row rule goes over every row before the next starts
     [f.boxes.some((b) => b.type === ''), T.boxType],
     [f.boxes.some((b) => b.count === ''), T.boxCount],
-    [f.boxes.some((b) => !wholeCount(b.count)), T.boxWhole],
-    [f.boxes.some((b) => b.freight === ''), T.boxFreight],
+    [f.boxes.some((b) => boxCount(b.count) === null), T.boxWhole],
+    [f.boxes.some((b) => readAmount(b.freight) === null), T.boxFreight],
   ];
   return rules.find(([fails]) => fails)?.[1] ?? null;
 }
@@ -93,7 +98,7 @@ export function checkBooking(f: BookingSnapshot): string | null {
 export function containerLines(boxes: readonly BoxRow[], officeCode: string): string {
   let out = '';
   for (const box of boxes) {
-    const count = Number(box.count);
+    const count = boxCount(box.count) ?? 0;
     for (let j = 0; j < count; j++)
       out += writeRecord('FContainerModel', 'Q', {
         cotyType: box.type,
@@ -118,7 +123,7 @@ export function freightLines(boxes: readonly BoxRow[], payment: string, modifyBy
         currCode: box.currency,
         expeNum: box.count,
         cotyType: box.type,
-        totalAmount: box.count !== '' && box.freight !== '' ? times(box.count, box.freight) : '',
+        totalAmount: times(box.count, box.freight),
         unitPrice: box.freight,
         paymentTerm: payment,
         uuid: randomNum(32),
@@ -173,8 +178,6 @@ export interface SubmitHooks {
   refreshEstimate(): void;
   /** Kind 1 saves an order, 2 an order and a template. */
   save(kind: 1 | 2): void;
-  /** True while a save is on its way: a submission then starts nothing. */
-  busy(): boolean;
 }
 
 const refuse = (message: string): false => {
@@ -182,9 +185,11 @@ const refuse = (message: string): false => {
   return false;
 };
 
-/** `submit_order(id)`: 1 from "提交订单", 2 from "保存并存为模板". */
+/**
+ * `submit_order(id)`: 1 from "提交订单", 2 from "保存并存为模板". It runs as the first step of the
+ * booking's write, so its dialogs carry the write on to the save.
+ */
 export function submitOrder(state: PageState, hooks: SubmitHooks, id: unknown): void {
-  if (hooks.busy()) return;
   const kind = id === 2 ? 2 : 1;
   state.tuoche_length = '';
   state.FContainerModel_length = '';
@@ -194,7 +199,7 @@ export function submitOrder(state: PageState, hooks: SubmitHooks, id: unknown): 
     refuse(failed);
     return;
   }
-  const boxes = snapshot.boxes;
+  const boxes = snapshot.boxes.map(readBox);
   if (!truckingStep(state, boxRows)) return;
   const charges = chargeRows();
   const chargeFailure = checkChargeRows(charges);
@@ -202,10 +207,16 @@ export function submitOrder(state: PageState, hooks: SubmitHooks, id: unknown): 
     refuse(chargeFailure);
     return;
   }
-  if (ticked('customsClearance')) ECustomPrice(() => boxRows().length);
+  if (ticked('customsClearance')) outsideWrite(() => ECustomPrice(() => boxRows().length));
   if (ticked('Insurance')) {
-    if (valueOf('statementprice').trim() === '') {
+    const declared = valueOf('statementprice');
+    if (declared.trim() === '') {
       refuse(SUBMIT_TEXT.declared);
+      return;
+    }
+    // the premium was refused for it: the value the document would carry is none
+    if (readAmount(declared) === null) {
+      refuse(INSURANCE_TEXT.notNumber);
       return;
     }
     if (!ticked('agreement')) {
@@ -231,11 +242,12 @@ export function submitOrder(state: PageState, hooks: SubmitHooks, id: unknown): 
     });
     return;
   }
-  void platform()
-    .dialogs.prompt({ title: SUBMIT_TEXT.prompt, message: '', text: '', buttons: ['确定', '取消'] })
-    .then(({ buttonIndex, text }) => {
+  promptDialog(
+    { title: SUBMIT_TEXT.prompt, message: '', text: '', buttons: ['确定', '取消'] },
+    ({ buttonIndex, text }) => {
       if (buttonIndex !== 0) return;
       state.templateName = text;
       hooks.save(2);
-    });
+    },
+  );
 }

@@ -21,7 +21,12 @@ const TEXT = { loading: '努力加载中......', logged: '获取的moban数据:'
 export const templateQuery = (consNo: string): string =>
   writeHtQuery([{ key: 'consNo', value: consNo, op: 'EQ' }]);
 
-export function createTemplateLoader(state: PageState, hooks: FillHooks): (consNo: unknown) => void {
+/** `filled` runs when a template has filled the form anew. */
+export function createTemplateLoader(
+  state: PageState,
+  hooks: FillHooks,
+  filled: () => void = () => undefined,
+): (consNo: unknown) => void {
   // a later tap wins: the reply of an earlier load is dropped
   let ticket = 0;
   return (given) => {
@@ -49,8 +54,9 @@ export function createTemplateLoader(state: PageState, hooks: FillHooks): (consN
         const rows = isCoastSuccess(reply) ? coastRows<TemplateRow>(reply, 'FConsignModel') : [];
         const fromArray = Array.isArray(member);
         if (fromArray) unfoldAddThings();
-        for (const row of rows)
-          if (textOf(row['consNo']) === consNo) fillTemplate(row, state, hooks, fromArray);
+        const mineRows = rows.filter((row) => textOf(row['consNo']) === consNo);
+        for (const row of mineRows) fillTemplate(row, state, hooks, fromArray);
+        if (mineRows.length > 0) filled();
         $closeToast();
       },
       () => {

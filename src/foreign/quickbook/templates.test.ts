@@ -148,9 +148,8 @@ describe('loading a template into the form', () => {
     expect(requests(shell, 'PUser_Q')).toHaveLength(1);
   }); // prettier-ignore
 
-  it('sends the template in the next save: its ports and status, modifyBy on every expense line, no ids on trucking', async () => {
-    await open();
-    await moban();
+  /** Completes the loaded template into a form the submission lets through, one charge row with it. */
+  async function complete(): Promise<void> {
     field('Description').value = '五金';
     field('Weight').value = '1';
     field('Volume').value = '1';
@@ -168,6 +167,12 @@ describe('loading a template into the form', () => {
     await choose('state1', 1);
     field('detailAdd1').value = '路 1 号';
     ($('agreement') as HTMLInputElement).checked = true;
+  }
+
+  it('sends the template in the next save: its ports and status, modifyBy on every expense line, no ids on trucking', async () => {
+    await open();
+    await moban();
+    await complete();
     await tap('submit');
     shell.press('确认');
     await settle(30);
@@ -180,6 +185,29 @@ describe('loading a template into the form', () => {
     expect([truck?.querySelector('consId'), truck?.querySelector('consNo')]).toEqual([null, null]);
     expect([truck?.querySelector('modifier')?.textContent, truck?.querySelector('modifyBy')?.textContent]).toEqual(['admin', 'op7']);
   }); // prettier-ignore
+
+  it('books a booked form again only once a template has filled it anew', async () => {
+    await open();
+    await moban();
+    await complete();
+    await tap('submit');
+    shell.press('确认');
+    await settle(30);
+    shell.press('确定');
+    await settle();
+    await tap('submit');
+    expect(shell.openDialogRecords).toEqual([]);
+    // a template that fills nothing leaves it booked
+    shell.http.once(/_A=FConsign_Template_Q/, ok({ FConsignModel: { ...TEMPLATE, consNo: '42' } }));
+    await moban();
+    await tap('submit');
+    expect(shell.openDialogRecords).toEqual([]);
+    await moban();
+    await tap('submit');
+    shell.press('确认');
+    await settle(30);
+    expect(requests(shell, 'FConsign_AddToSave')).toHaveLength(2);
+  });
 
   it.each<[string, boolean, boolean, MemoryReply]>([
     ['a refusal', false, false, json({ code: 'fail', FConsignModel: TEMPLATE })],

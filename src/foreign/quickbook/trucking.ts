@@ -12,13 +12,19 @@ import {
 } from '../../reference/coastLookups.ts';
 import { field, optionField, type Row } from '../../reference/foreignOptions.ts';
 import { isCoastSuccess, coastRows, sendCoast, writeHtQuery } from '../../shell/coast.ts';
-import { $closeToast, $toast, alertTimeout, isDefine, randomNum } from '../../shell/lib/index.ts';
+import {
+  alertTimeout,
+  $closeToast,
+  isDefine,
+  outsideWrite,
+  randomNum,
+  $toast,
+} from '../../shell/lib/index.ts';
 import { labelledSelects, type SelectListener } from '../../shell/lib/labelledSelect.ts';
 import { decimalOrZero, multiply, sum, toPlain } from '../../shell/lib/money.ts';
 import { isOriginSide, qor_menu, removeItem2, TRUCK_LIST_ID } from '../consign/formFunctions.ts';
 import { writeRecord } from '../consign/writer.ts';
-import type { BoxRow } from './containers.ts';
-import { pressStyle } from './containers.ts';
+import { type BoxRow, boxCount, pressStyle } from './containers.ts';
 import type { PageState } from './pageState.ts';
 
 export const TRUCK_TEXT = {
@@ -166,7 +172,8 @@ const PRICE_OF: Readonly<Record<string, string>> = {
 export function truckFee(price: Row, boxes: readonly BoxRow[]): string {
   const parts = boxes.flatMap((b) => {
     const member = PRICE_OF[b.type];
-    return member ? [multiply(decimalOrZero(b.count.trim()), decimalOrZero(field(price, member)))] : [];
+    const count = { units: BigInt(boxCount(b.count) ?? 0), scale: 0 };
+    return member ? [multiply(count, decimalOrZero(field(price, member)))] : [];
   });
   return String(toDecimal2(toPlain(sum(parts))));
 }
@@ -323,7 +330,9 @@ export function truckingStep(state: PageState, boxes: () => readonly BoxRow[]): 
     $toast(failed, 3000);
     return false;
   }
-  for (const row of rows) trucking(row, boxes);
+  outsideWrite(() => {
+    for (const row of rows) trucking(row, boxes);
+  });
   state.tuoche_length += truckLines(rows, valueOf('askfor1'), state);
   return true;
 }
