@@ -501,3 +501,161 @@ describe('insurance form: premium, checks and submission', () => {
     expect($input('i_insuredName').value).toBe('甲公司');
   });
 });
+
+describe('insurance form: one submission at a time', () => {
+  const CASH = '订舱数据不存在您填写的SO号，系统将按现结客户收费，是否继续？';
+  const open$ = () => shell.openDialogRecords.map((d) => d.message);
+
+  /** "提交保险" tapped twice, each confirm answered with a tap between: one pass of the chain. */
+  async function submitTwice(): Promise<void> {
+    $('submit').click();
+    $('submit').click();
+    await tick();
+    expect(open$()).toEqual(['确定提交保单？']);
+    shell.press('确定');
+    await tick();
+    $('submit').click();
+    await tick(500);
+    expect(open$()).toEqual([CASH]);
+    $('submit').click();
+    shell.press('确定');
+    await tick();
+    $('submit').click();
+    await tick(600);
+  }
+
+  it.each<[string, number, MemoryReply]>([
+    ['refused', 2, refused()],
+    ['lost', 2, { error: 'network' }],
+    ['accepted', 1, ok({ poli_id: 'BX9' })],
+  ])(
+    'sends one rate question and one policy; after a policy %s a new tap sends %i in all',
+    async (_what, policies, reply) => {
+      await open({
+        actions: {
+          QuerySingleCustomer: ok({ omervelCustomer: { cust_paymode: '月结' } }),
+          validateSoNo: { ...ok({ paymode: '现结' }), delayMs: 500 },
+          addPolicy: { ...reply, delayMs: 500 },
+        },
+      });
+      await fillValid();
+      type('i_invoiceAmount', '100');
+      await tick(600);
+      const rates = sent('validateSoNo').length;
+      await submitTwice();
+      expect([sent('validateSoNo').length - rates, sent('addPolicy').length]).toEqual([1, 1]);
+      while (shell.openDialogRecords.length > 0) shell.press(0);
+      await tick();
+      $('submit').click();
+      await tick();
+      if (policies === 1) {
+        expect(open$()).toEqual([]);
+        return;
+      }
+      await submitTwice();
+      expect(sent('addPolicy')).toHaveLength(policies);
+    },
+  );
+});
+
+describe('insurance form: the numbers typed', () => {
+  const MINIMUM = '您输入的货值应缴保费低于10元，系统将按照10元收取';
+
+  /** Submits with an empty pay mode, answering the minimum rule's alerts on the way. */
+  async function submitAll(): Promise<void> {
+    await submit();
+    while (shell.openDialogRecords.at(-1)?.message === MINIMUM) {
+      shell.press('确定');
+      await tick();
+    }
+  }
+
+  // text, what the declared value gives (sent value, premium), what the quantity sends
+  const READINGS: [string, [string, string] | null, string | null][] = [
+    ['3', ['3', '15.00'], '3'],
+    [' 3 ', ['3', '15.00'], '3'],
+    ['03', ['3', '15.00'], '3'],
+    ['0', ['0', '10'], '0'],
+    ['-3', null, null],
+    ['1.5', ['1.5', '10'], null],
+    ['1e3', null, null],
+    ['0x10', null, null],
+    ['Infinity', null, null],
+    ['', null, null],
+    ['３', null, null],
+  ];
+
+  it.each(READINGS)('the declared value %j: the total and the policy agree on %j', async (text, amount) => {
+    await open({ actions: { QuerySingleCustomer: ok(''), addPolicy: ok({ poli_id: 'BX9' }) } });
+    await fillValid();
+    type('i_invoiceAmount', text);
+    await leave('i_invoiceAmount');
+    while (shell.openDialogRecords.at(-1)?.message === MINIMUM) shell.press('确定');
+    await submitAll();
+    if (amount === null) {
+      expect([$input('i_invoiceAmount').value, toasts().includes('不能输入非数字！')]).toEqual([
+        '',
+        text !== '',
+      ]);
+      expect([toasts().at(-1), sent('addPolicy')]).toEqual(['带*号的为必填项', []]);
+      return;
+    }
+    const [declared, premium] = amount;
+    expect($input('i_invoiceAmount').value).toBe(text);
+    expect([
+      $('total').textContent,
+      policyField('invoiceAmount'),
+      policyField('amountMain'),
+      policyField('custInsuranceAmount'),
+    ]).toEqual([premium, declared, declared, premium]);
+  });
+
+  it.each(READINGS)('the quantity %j', async (text, _amount, count) => {
+    await open({ actions: { QuerySingleCustomer: ok(''), addPolicy: ok({ poli_id: 'BX9' }) } });
+    await fillValid();
+    type('i_invoiceAmount', '100');
+    type('i_quantity', text);
+    await submitAll();
+    if (count === null) {
+      expect([$input('i_quantity').value, toasts().at(-1), sent('addPolicy')]).toEqual([
+        '',
+        '带*号的为必填项',
+        [],
+      ]);
+      return;
+    }
+    expect(policyField('quantity')).toBe(count);
+  });
+
+  it('lets "12." stand while it is typed, but not once the field is left', async () => {
+    await open({ actions: { QuerySingleCustomer: ok('') } });
+    type('i_invoiceAmount', '12.');
+    expect([$input('i_invoiceAmount').value, toasts()]).toEqual(['12.', []]);
+    await leave('i_invoiceAmount');
+    expect([$input('i_invoiceAmount').value, toasts(), $('total').textContent]).toEqual([
+      '',
+      ['不能输入非数字！'],
+      '0.00',
+    ]);
+  });
+
+  it('refuses an order’s declared value that is no number at the submission, before anything is sent', async () => {
+    await open({
+      quotationcode: 'ZR001',
+      actions: {
+        QUERY: ok([{ Quotation: { ...ORDER, declaredvalue: '1e3' } }]),
+        queryOrderForInsurance: ok({ Quotation: {} }),
+        QuerySingleCustomer: ok(''),
+        addPolicy: ok({ poli_id: 'BX9' }),
+      },
+    });
+    await fillValid();
+    expect($input('i_invoiceAmount').value).toBe('1e3');
+    await submitAll();
+    expect([$input('i_invoiceAmount').value, toasts().at(-1), sent('addPolicy')]).toEqual([
+      '',
+      '不能输入非数字！',
+      [],
+    ]);
+  });
+});

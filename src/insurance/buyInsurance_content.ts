@@ -9,6 +9,7 @@ import {
   $alert,
   $closeToast,
   $toast,
+  alertThen,
   alertTimeout,
   callWindow,
   definePage,
@@ -22,9 +23,13 @@ import {
   nativeAlert,
   onlyNum,
   open_new,
+  readAmount,
+  readCount,
+  writeAction,
   xmlElement,
   xmlWrap,
 } from '../shell/lib/index.ts';
+import { toPlain } from '../shell/lib/money.ts';
 import { labelledSelects } from '../shell/lib/labelledSelect.ts';
 import { loginRecord } from '../shell/login/state.ts';
 import { settings } from '../shell/settings.ts';
@@ -88,8 +93,8 @@ let payIn = false;
 let orderIn = false;
 /** The provinces of the order, kept until the province list is there to choose them from. */
 const wantedProvinces = new Map<Site, string>();
-/** A submission is on its way: a second tap would send a second policy. */
-let sending = false;
+/** "提交保险", from its confirm through the rate and the policy to the success dialog. */
+const submission = writeAction();
 
 const selects = labelledSelects(document, (value, _text, select) =>
   dictionaries.onUserChange(select.id, value),
@@ -99,6 +104,37 @@ const dictionaries = createDictionaries({
   values,
   wantedProvince: (site) => wantedProvinces.get(site),
 });
+
+// -- numbers
+
+/** How the form reads its two numbers, as the total and the policy take them; null for no number. */
+const NUMBERS = {
+  i_invoiceAmount: (text: string): string | null => {
+    const amount = readAmount(text);
+    return amount ? toPlain(amount) : null;
+  },
+  i_quantity: (text: string): string | null => {
+    const count = readCount(text);
+    return count === null ? null : String(count);
+  },
+} as const;
+type NumberField = keyof typeof NUMBERS;
+
+/** An amount on its way to its decimals ("12."), which typing passes through. */
+const HALF_TYPED = /^\s*\d+\.\s*$/;
+
+/** A text that is no number (nor, while typing, an amount half typed) is emptied with the message. */
+function noNaN(id: NumberField, typing: boolean): boolean {
+  const node = input(id);
+  const text = node.value;
+  if (text === '' || NUMBERS[id](text) !== null) return true;
+  if (typing && id === 'i_invoiceAmount' && HALF_TYPED.test(text)) return true;
+  $toast(TEXT.notNumber, 3000);
+  node.value = '';
+  return false;
+}
+
+const numberOf = (id: NumberField): string => NUMBERS[id](field(id)) ?? '';
 
 // -- premium
 
@@ -110,8 +146,7 @@ function caculate(minimum: boolean, rate = rateOf(mesData), then?: () => void): 
     if (total) total.textContent = premium.text;
   }
   if (premium?.raised) {
-    const shown = platform().dialogs.alert({ title: '提示', message: TEXT.minimum, button: '确定' });
-    if (then) void shown.then(then);
+    alertThen('提示', TEXT.minimum, '确定', () => then?.());
     return;
   }
   then?.();
@@ -412,12 +447,12 @@ function policyInput(): PolicyInput {
     tool: field('i_bLNameForTool'),
     container: field('i_blNameForContainer'),
     currency: values.i_invoiceCurrency,
-    declared: field('i_invoiceAmount'),
+    declared: numberOf('i_invoiceAmount'),
     premium: total,
     paymode: custPaymode,
     packageWay: values.intHot === '1' ? 'input' : 'select',
     packageType: values.intHot === '1' ? field('i_packageType_txt') : values.i_packageType,
-    quantity: field('i_quantity'),
+    quantity: numberOf('i_quantity'),
     item: field('i_itemDescription'),
     beacon: field('i_beacon'),
     sono: field('i_sono'),
@@ -460,6 +495,8 @@ function requiredComplete(): boolean {
 function buyInsurance(): void {
   if (values.i_goodsType === '' || values.i_goodsType === '0') return $toast(TEXT.category, 2000);
   if (!requiredComplete()) return $toast(TEXT.required, 2000);
+  // a prefilled value was never typed: it is read here as the premium read it
+  if (!noNaN('i_invoiceAmount', false) || !noNaN('i_quantity', false)) return;
   if (!isMobile(field('i_linkMobile'))) return $toast(TEXT.mobile, 2000);
   if (!isEmail(field('i_emailAddress'))) return $toast(TEXT.email, 2000);
   const phone = field('i_linkPhone');
@@ -475,32 +512,25 @@ function buyInsurance(): void {
 }
 
 function send(policy: string): void {
-  sending = true;
   $toast(TEXT.submitting);
   sendGateway(
     { operation: 'Policy/addPolicy', data: policy },
     (result, delivered) => {
-      sending = false;
       $closeToast();
       if (!delivered || !isSuccess(result)) {
         $toast(TEXT.submitFailed, 2000);
         return;
       }
+      // the policy exists: the form, open until it closes, sends no second one
+      submission.spend();
       $toast(TEXT.submitted, 2000);
       const id = textOf(asObject(result.ResultData)?.poli_id);
-      void platform()
-        .dialogs.alert({
-          title: '提示',
-          message: `保单提交成功！保单号：${id},请您支付保费后将正式为您投保`,
-          button: '确定',
-        })
-        .then(() => {
-          open_new('myInsurance', 'myInsurance', 10);
-          setTimeout(() => callWindow(WINDOW, 'closeWin'), 1000);
-        });
+      alertThen('提示', `保单提交成功！保单号：${id},请您支付保费后将正式为您投保`, '确定', () => {
+        open_new('myInsurance', 'myInsurance', 10);
+        setTimeout(() => callWindow(WINDOW, 'closeWin'), 1000);
+      });
     },
     () => {
-      sending = false;
       $closeToast();
       alertTimeout();
     },
@@ -512,7 +542,6 @@ function send(policy: string): void {
  * number; a rate that cannot be had sends nothing.
  */
 function beforeBuy(): void {
-  if (sending) return;
   const empty = (id: string): boolean => field(id) === '';
   if (conveyanceIsSea()) {
     if (empty('i_blNameForContainer') && empty('i_beacon') && empty('i_sono'))
@@ -538,18 +567,14 @@ function beforeBuy(): void {
 
 // -- start-up
 
-function noNaN(id: string): void {
-  const node = input(id);
-  if (node.value !== '' && Number.isNaN(Number(node.value))) {
-    $toast(TEXT.notNumber, 3000);
-    node.value = '';
-  }
-}
-
 function bindControls(): void {
-  for (const id of ['i_invoiceAmount', 'i_quantity']) input(id).addEventListener('input', () => noNaN(id));
+  for (const id of ['i_invoiceAmount', 'i_quantity'] as const)
+    input(id).addEventListener('input', () => noNaN(id, true));
   input('poli_order_no').addEventListener('input', () => onlyNum('poli_order_no'));
-  input('i_invoiceAmount').addEventListener('blur', () => getMes(true));
+  input('i_invoiceAmount').addEventListener('blur', () => {
+    noNaN('i_invoiceAmount', false);
+    getMes(true);
+  });
   input('i_sono').addEventListener('blur', () => getMes(false));
   input('i_startDate').addEventListener('click', () => {
     if (mode !== 'view') askForDate('i_startDate', 300, 'calendarShow');
@@ -565,7 +590,9 @@ function bindControls(): void {
     document.getElementById(id)?.addEventListener('click', open('insuranceAgreement'));
   document.getElementById('payGuide')?.addEventListener('click', open('payOperate'));
   for (const id of ['clause1', 'clause2']) document.getElementById(id)?.addEventListener('click', tranItem);
-  document.getElementById('submit')?.addEventListener('click', () => $alert(TEXT.askSubmit, beforeBuy));
+  document
+    .getElementById('submit')
+    ?.addEventListener('click', () => submission.start(() => $alert(TEXT.askSubmit, beforeBuy)));
 }
 
 function start(): void {

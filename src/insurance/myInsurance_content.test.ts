@@ -201,6 +201,58 @@ describe('policy list', () => {
   });
 });
 
+describe('policy list: one deletion or cancellation at a time', () => {
+  it.each([
+    ['删除', 'delPolicy', 'A1', '对不起，订单删除失败！'],
+    ['保单注销', 'applyCancelPolicy', 'A5', '对不起，注销失败！'],
+  ])(
+    'two taps of "%s" ask once and send one %s; a refused or lost one may be sent again',
+    async (label, action, id, refusal) => {
+      const answers: MemoryReply[] = [
+        { ...reply({ ResultCode: 0, ResultData: '' }), delayMs: 500 },
+        { error: 'network', delayMs: 500 },
+        { ...reply({ ResultCode: 1, ResultData: '' }), delayMs: 500 },
+      ];
+      await open((a) =>
+        a === 'QUERYLIST'
+          ? page([row('A1', 1), row('A5', 5)], 2, 1)
+          : a === action
+            ? answers.shift()
+            : undefined,
+      );
+      const sends = () => shell.http.requests.map(readSent).filter((s) => s.action === action);
+      const twice = async (): Promise<void> => {
+        await tap(id, label);
+        await tap(id, label);
+        expect(shell.openDialogRecords).toHaveLength(1);
+        shell.press('确定');
+        await tick();
+        await tap(id, label);
+        expect(shell.openDialogRecords).toHaveLength(0);
+        await tick(600);
+      };
+      await twice();
+      expect([sends().length, toasts().at(-1)]).toEqual([1, refusal]);
+      await twice();
+      expect([sends().length, shell.openDialogRecords.at(-1)?.message]).toEqual([2, '网络超时']);
+      shell.press('确定');
+      await twice();
+      expect(sends()).toHaveLength(3);
+      if (action === 'delPolicy') {
+        expect(entries().map((e) => e.dataset.policy)).toEqual(['A5']);
+        return;
+      }
+      // the cancelled policy shows its actions until the list loads again
+      await tap(id, label);
+      expect(shell.openDialogRecords).toHaveLength(0);
+      shell.pull(shell.page('myInsurance', 'content'), 0);
+      await tick();
+      await tap(id, label);
+      expect(shell.openDialogRecords.map((d) => d.message)).toEqual(['确定注销？']);
+    },
+  );
+});
+
 describe('electronic policy documents', () => {
   const issued = (id: string, more: object = {}) => row(id, 5, more);
   const docs = (s: MemoryShell, bodies: Record<string, MemoryReply>) =>

@@ -12,6 +12,8 @@ import {
   getStorage,
   open_new,
   setStorage,
+  type WriteAction,
+  writeAction,
   xmlElement,
 } from '../shell/lib/index.ts';
 import { createPagedList, type PageAnswer, type PageRequest, rowsRenderer } from '../shell/lib/pagedList.ts';
@@ -68,6 +70,19 @@ function countOf(value: unknown): number | null {
   return Number.isFinite(num) ? num : null;
 }
 
+/** The deletion and the cancellation of each policy, each its own write. */
+const writes = new Map<string, WriteAction>();
+
+function writeOf(kind: 'delete' | 'cancel', row: PolicyListRow): WriteAction {
+  const key = `${kind}\u0000${keyOf(row)}`;
+  let action = writes.get(key);
+  if (!action) {
+    action = writeAction();
+    writes.set(key, action);
+  }
+  return action;
+}
+
 function myInsuranceList(request: PageRequest, answer: (a: PageAnswer<PolicyListRow>) => void): void {
   const search = filter.active() ? readSearch(filter.values().data) : NO_SEARCH;
   const replace = request.mode === 'replace';
@@ -82,6 +97,8 @@ function myInsuranceList(request: PageRequest, answer: (a: PageAnswer<PolicyList
       const page = pagedRows<PolicyListRow>(result);
       if (count !== null && count > 0) {
         tip = null;
+        // the list shows every policy as it stands now
+        if (replace) for (const action of writes.values()) action.renew();
         answer({ rows: page.rows, pages: page.pages });
         return;
       }
@@ -114,9 +131,11 @@ function checkDetail(poliId: string): void {
 }
 
 function delOrder(row: PolicyListRow): void {
-  confirmDialog('提示', TEXT.deleteAsk, ['确定', '取消'], (index) => {
-    if (index === 0) conDelOrder(row);
-  });
+  writeOf('delete', row).start(() =>
+    confirmDialog('提示', TEXT.deleteAsk, ['确定', '取消'], (index) => {
+      if (index === 0) conDelOrder(row);
+    }),
+  );
 }
 
 function conDelOrder(row: PolicyListRow): void {
@@ -138,9 +157,11 @@ function conDelOrder(row: PolicyListRow): void {
 }
 
 function zhuxiao(row: PolicyListRow): void {
-  confirmDialog('温馨提示', TEXT.cancelAsk, ['确定', '取消'], (index) => {
-    if (index === 0) conZhuxiao(row);
-  });
+  writeOf('cancel', row).start(() =>
+    confirmDialog('温馨提示', TEXT.cancelAsk, ['确定', '取消'], (index) => {
+      if (index === 0) conZhuxiao(row);
+    }),
+  );
 }
 
 function conZhuxiao(row: PolicyListRow): void {
@@ -152,7 +173,13 @@ function conZhuxiao(row: PolicyListRow): void {
     },
     (result) => {
       $closeToast();
-      $toast(isSuccess(result) ? TEXT.cancelled : TEXT.cancelRefused, 1200);
+      if (!isSuccess(result)) {
+        $toast(TEXT.cancelRefused, 1200);
+        return;
+      }
+      // the entry keeps its actions until the list loads again: the policy is not cancelled twice
+      writeOf('cancel', row).spend();
+      $toast(TEXT.cancelled, 1200);
     },
     () => {
       $closeToast();

@@ -16,9 +16,12 @@ describe('premium', () => {
     expect(premiumOf(declared, rate, minimum)).toEqual({ text, raised });
   });
 
-  it.each(['', '1e3', 'abc', '-'])('computes nothing for the declared value %j', (declared) => {
-    expect(premiumOf(declared, '0.0005', true)).toBeNull();
-  });
+  it.each(['', '1e3', 'abc', '-', '-3', '3.', '0x10', 'Infinity', '３'])(
+    'computes nothing for the declared value %j',
+    (declared) => {
+      expect(premiumOf(declared, '0.0005', true)).toBeNull();
+    },
+  );
 
   it('takes the customer rate of a rate reply, else the default', () => {
     expect(rateOf({ ResultData: { cust_insurance_rate: '0.0003' } })).toBe('0.0003');

@@ -1,6 +1,7 @@
 // The premium of a cargo policy: declared value (in units of 10,000 yuan) × rate × 10000, in exact
 // decimals, rounded to the cent with halves up; below ten yuan the minimum rule charges "10".
 import { add, multiply, parseDecimal, sign, toFixedHalfUp } from '../shell/lib/money.ts';
+import { readAmount } from '../shell/lib/numbers.ts';
 
 export const DEFAULT_RATE = '0.0005';
 export const MINIMUM_PREMIUM = '10';
@@ -13,18 +14,13 @@ export interface Premium {
   raised: boolean;
 }
 
-/** A declared value as typed: blanks around it do not count, anything but a plain decimal is none. */
-function decimalOf(text: string) {
-  return parseDecimal(text.trim());
-}
-
 /**
  * The premium for a declared value at a rate; null when the declared value or the rate is no number
  * (the total keeps its text).
  */
 export function premiumOf(declared: string, rate: string, minimum: boolean): Premium | null {
-  const value = decimalOf(declared);
-  const r = decimalOf(rate);
+  const value = readAmount(declared);
+  const r = readAmount(rate);
   if (value === null || r === null) return null;
   const text = toFixedHalfUp(multiply(multiply(value, r), TEN_THOUSAND), 2);
   const amount = parseDecimal(text);

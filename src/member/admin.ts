@@ -202,15 +202,17 @@ export function addressList(
   adminGet('/searchAdress', [['userId', userId]], (reply) => onReply(recordsOf(reply)), onFailure);
 }
 
-/** Deletes an address with its toasts. */
-export function delAddress(adrId: string): void {
+/** Deletes an address with its toasts; `onDeleted` runs when it was deleted. */
+export function delAddress(adrId: string, onDeleted: () => void = () => undefined): void {
   $toast('正在提交删除申请...');
   adminGet(
     '/delAdress',
     [['adrId', adrId]],
     (reply) => {
       $closeToast();
-      $toast(isDone(reply) ? '收货人删除成功' : '删除失败', 2000);
+      const deleted = isDone(reply);
+      $toast(deleted ? '收货人删除成功' : '删除失败', 2000);
+      if (deleted) onDeleted();
     },
     () => {
       $closeToast();

@@ -4,7 +4,6 @@ import { openCalendar } from '../reference/dateHandoff.ts';
 import {
   add20ToHeader,
   callFrame,
-  confirmDialog,
   definePage,
   headerBack,
   hostContentFrame,
@@ -25,10 +24,9 @@ function quxiaoCert(): void {
   if (withdraw) withdraw.hidden = false;
 }
 
+/** The frame asks and withdraws: its confirm and its request are one write there. */
 function quxiao(): void {
-  confirmDialog('温馨提示', '确定取消填写好的认证？', ['确定', '取消'], (index) => {
-    if (index === 0) callFrame('cert', 'content', 'quxiaoCert');
-  });
+  callFrame('cert', 'content', 'quxiaoCert');
 }
 
 definePage({

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryShell } from '../platform/testing.ts';
-import { delivered, gateway, success } from '../reference/fixtures/gateway.ts';
+import { delivered, type FixtureReply, gateway, success } from '../reference/fixtures/gateway.ts';
 import { $, $input, openPage } from '../testing/page.ts';
 import html from './cert_content.html?raw';
 
@@ -72,10 +72,43 @@ async function pick(slot: number, file: string): Promise<void> {
   await tick();
 }
 
+/** A script call into the form, as the window makes it. */
+const call = (script: string): void =>
+  shell.page('cert', 'content').windows.execScript({ window: 'cert', frame: 'content', script });
+
 async function submit(): Promise<void> {
   shell.answerNext(0);
-  shell.page('cert', 'content').windows.execScript({ window: 'cert', frame: 'content', script: 'conCert()' });
+  call('conCert()');
   await tick();
+}
+
+async function withPictures(): Promise<void> {
+  await open();
+  for (const slot of [1, 2, 3, 4]) await pick(slot, `local/${slot}.png`);
+  await tick(100);
+}
+
+/** A complete first application. */
+async function fillApplication(): Promise<void> {
+  await withPictures();
+  for (const [id, value] of Object.entries({
+    customerfullname: '宁波钱程',
+    licenseid: '123456789012345',
+    taxid: '123456789012345',
+    orgnizaitonid: 'O-1',
+    customer_province: '浙江省 宁波市',
+    customer_address: '天童路',
+  }))
+    $input(id).value = value;
+  for (const [id, caption] of [
+    ['customerowership', 'owershipCaption'],
+    ['customerindustry', 'industryCaption'],
+  ] as const) {
+    const select = document.getElementById(id) as HTMLSelectElement;
+    select.selectedIndex = 1;
+    select.dispatchEvent(new Event('change'));
+    expect($(caption).textContent).not.toBe('请选择');
+  }
 }
 
 const last = () => shell.dialogs.at(-1);
@@ -220,12 +253,6 @@ describe('certificate pictures', () => {
 });
 
 describe('certification submission', () => {
-  async function withPictures(): Promise<void> {
-    await open();
-    for (const slot of [1, 2, 3, 4]) await pick(slot, `local/${slot}.png`);
-    await tick(100);
-  }
-
   const failure = () => {
     const dialog = shell.dialogs.at(-1);
     return dialog?.title === '提示' ? dialog.message : shell.toastLog.at(-1)?.text;
@@ -253,25 +280,7 @@ describe('certification submission', () => {
   });
 
   it('sends a first application with an empty key, no roles and the uploaded paths, then reloads', async () => {
-    await withPictures();
-    for (const [id, value] of Object.entries({
-      customerfullname: '宁波钱程',
-      licenseid: '123456789012345',
-      taxid: '123456789012345',
-      orgnizaitonid: 'O-1',
-      customer_province: '浙江省 宁波市',
-      customer_address: '天童路',
-    }))
-      $input(id).value = value;
-    for (const [id, caption] of [
-      ['customerowership', 'owershipCaption'],
-      ['customerindustry', 'industryCaption'],
-    ] as const) {
-      const select = document.getElementById(id) as HTMLSelectElement;
-      select.selectedIndex = 1;
-      select.dispatchEvent(new Event('change'));
-      expect($(caption).textContent).not.toBe('请选择');
-    }
+    await fillApplication();
     service.queue(success(''));
     await submit();
     const sent = service.sent().at(-1);
@@ -289,12 +298,12 @@ describe('certification submission', () => {
     expect(scriptsTo('cert').at(-1)).toBe('reloadContent()');
   });
 
-  it('withdraws an application under review and closes the window', async () => {
+  it('withdraws an application under review after its question and closes the window', async () => {
     await open(success({ omervelCustomer: record({ status: 0 }) }));
     service.queue({ body: JSON.stringify({ status: 1, ResultCode: 1 }) });
-    shell
-      .page('cert', 'content')
-      .windows.execScript({ window: 'cert', frame: 'content', script: 'quxiaoCert()' });
+    call('quxiaoCert()');
+    await tick();
+    expect(shell.press('确定')).toMatchObject({ title: '温馨提示', message: '确定取消填写好的认证？' });
     await tick();
     expect(service.sent().at(-1)?.field('customerid')).toBe('ORG0006');
     expect(shell.toastLog.at(-1)).toMatchObject({ text: '取消认证成功，即将关闭本页面', duration: 1500 });
@@ -303,4 +312,48 @@ describe('certification submission', () => {
     await tick(1500);
     expect(scriptsTo('cert').at(-1)).toBe('closeWin()');
   });
+});
+
+describe('certification: one application or withdrawal at a time', () => {
+  const slow = (reply: FixtureReply): FixtureReply => ({ ...reply, delayMs: 500 });
+  const LOST: FixtureReply = { error: 'network', delayMs: 500 };
+  const refused = slow(delivered({ ResultCode: 0, ResultContent: '', ResultData: '' }));
+
+  /** Two calls, each confirm answered with a call between: one pass of the write. */
+  async function twice(script: string): Promise<void> {
+    call(script);
+    call(script);
+    await tick();
+    expect(shell.openDialogRecords).toHaveLength(1);
+    shell.press('确定');
+    await tick();
+    call(script);
+    await tick(600);
+  }
+
+  it.each([
+    ['the application', 'conCert()', '企业认证提交失败', '企业认证提交成功，信息将自动刷新'],
+    ['the withdrawal', 'quxiaoCert()', '取消认证失败', '取消认证成功，即将关闭本页面'],
+  ])(
+    '%s: two calls ask once and send once; a refused or lost one may go again, an accepted one not',
+    async (_what, script, refusal, done) => {
+      if (script === 'conCert()') await fillApplication();
+      else await open(success({ omervelCustomer: record({ status: 0 }) }));
+      service.queue(refused, LOST, slow(success('')));
+      const sends = () => service.sent().length;
+      const before = sends();
+      await twice(script);
+      expect([sends() - before, shell.toastLog.at(-1)?.text]).toEqual([1, refusal]);
+      await twice(script);
+      expect([sends() - before, shell.openDialogRecords.map((d) => d.message)]).toEqual([2, ['网络超时']]);
+      shell.press('确定');
+      await twice(script);
+      const shown = [...shell.dialogs.map((d) => d.message), ...shell.toastLog.map((t) => t.text)];
+      expect([sends() - before, shown.filter((m) => m === done)]).toEqual([3, [done]]);
+      while (shell.openDialogRecords.length > 0) shell.press(0);
+      call(script);
+      await tick();
+      expect(shell.openDialogRecords).toHaveLength(0);
+    },
+  );
 });

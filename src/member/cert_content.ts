@@ -19,6 +19,7 @@ import {
   open_new,
   reloadFrame,
   remoteClose,
+  writeAction,
 } from '../shell/lib/index.ts';
 import { hasCoastLogin, loginRecord, removeLoginForLogout } from '../shell/login/state.ts';
 import { settings } from '../shell/settings.ts';
@@ -79,7 +80,11 @@ const chosen = { legalPerType: '', industryTypeId: '', registerCurrentcyTypeId: 
 /** How long the withdrawal's success toast shows before its window closes. */
 const WITHDRAWN_TOAST_MS = 1500;
 let customerid = '';
+/** The record is approved: the form only shows it. */
 let locked = false;
+/** The application, from its confirm to its outcome, and the withdrawal likewise. */
+const application = writeAction();
+const withdrawal = writeAction();
 
 function slot(n: SlotNo): Slot {
   const s = slots.get(n);
@@ -348,6 +353,8 @@ function cert(): void {
       (delivered) => (delivered ? '企业认证提交失败' : '企业认证失败'),
       () => {
         $closeToast();
+        // sent: nothing more goes out before the frame loads anew
+        application.spend();
         $alert('企业认证提交成功，信息将自动刷新', reloadFrame, true);
       },
     ),
@@ -355,18 +362,30 @@ function cert(): void {
 }
 
 function conCert(): void {
-  confirmDialog('温馨提示', '确定提交企业认证信息？', ['确定', '取消'], (index) => {
-    if (index === 0) cert();
-  });
+  application.start(() =>
+    confirmDialog('温馨提示', '确定提交企业认证信息？', ['确定', '取消'], (index) => {
+      if (index === 0) cert();
+    }),
+  );
 }
 
+/** The header's "取消认证": asked here, where the withdrawal is sent, so that one write covers both. */
 function quxiaoCert(): void {
+  withdrawal.start(() =>
+    confirmDialog('温馨提示', '确定取消填写好的认证？', ['确定', '取消'], (index) => {
+      if (index === 0) withdraw();
+    }),
+  );
+}
+
+function withdraw(): void {
   $toast('正在提交取消认证...');
   delCustomer(
     customerid,
     onOutcome(
       '取消认证失败',
       () => {
+        withdrawal.spend();
         $toast('取消认证成功，即将关闭本页面', WITHDRAWN_TOAST_MS);
         // the toast goes with its window: the window stays until the toast has been read
         setTimeout(() => remoteClose('cert'), WITHDRAWN_TOAST_MS);

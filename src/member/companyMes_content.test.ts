@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryShell } from '../platform/testing.ts';
-import { delivered, gateway, success } from '../reference/fixtures/gateway.ts';
+import { delivered, type FixtureReply, gateway, success } from '../reference/fixtures/gateway.ts';
 import { $, $input, openPage } from '../testing/page.ts';
 import html from './companyMes_content.html?raw';
 
@@ -174,4 +174,31 @@ describe('company information', () => {
     await change();
     expect(shell.toastLog.at(-1)?.text).toBe('带*号的为必填项');
   });
+});
+
+describe('company information: one change at a time', () => {
+  it.each<[string, number, FixtureReply]>([
+    ['refused', 2, delivered({ ResultCode: 0, ResultContent: '', ResultData: '' })],
+    ['lost', 2, { error: 'network' }],
+    ['accepted', 1, success('')],
+  ])(
+    'two taps ask once and send once; after a change %s a new tap sends %i in all',
+    async (_what, total, reply) => {
+      await open();
+      service.queue({ ...reply, delayMs: 500 }, success(''));
+      const changes = () => service.sent().filter((s) => s.action === 'modifyCustomerInfo');
+      $('change').click();
+      $('change').click();
+      await tick();
+      expect(shell.openDialogRecords).toHaveLength(1);
+      shell.press('确定');
+      await tick();
+      $('change').click();
+      await tick(600);
+      expect(changes()).toHaveLength(1);
+      while (shell.openDialogRecords.length > 0) shell.press(0);
+      await change();
+      expect(changes()).toHaveLength(total);
+    },
+  );
 });

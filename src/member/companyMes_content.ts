@@ -12,6 +12,7 @@ import {
   isPhoneNum,
   isQQ,
   reloadFrame,
+  writeAction,
 } from '../shell/lib/index.ts';
 import { loginRecord } from '../shell/login/state.ts';
 import { field, fillOptions, lockForm, selectOf, showFinancing, typedFinancing } from './companyForm.ts';
@@ -52,7 +53,10 @@ const login = loginRecord();
 /** The record as loaded, unchanged for the life of the frame. */
 let loaded: OmervelCustomer | null = null;
 const chosen = { legalPerType: '', industryTypeId: '', registerCurrentcyTypeId: '' };
+/** The record is under review or rejected: the form only shows it. */
 let locked = false;
+/** "确定修改", from its confirm to its outcome. */
+const change = writeAction();
 
 function showButton(shown: boolean): void {
   const button = document.getElementById('change');
@@ -147,6 +151,8 @@ function certChange(): void {
     loaded,
     values(),
     onOutcome('企业信息修改失败', () => {
+      // changed: nothing more goes out before the frame loads anew
+      change.spend();
       $toast('企业信息修改提交成功，稍后自动刷新', TOAST_MS);
       setTimeout(reloadFrame, RELOAD_MS);
     }),
@@ -154,9 +160,11 @@ function certChange(): void {
 }
 
 function conChange(): void {
-  confirmDialog('温馨提示', '确定提交修改信息？', ['确定', '取消'], (index) => {
-    if (index === 0) certChange();
-  });
+  change.start(() =>
+    confirmDialog('温馨提示', '确定提交修改信息？', ['确定', '取消'], (index) => {
+      if (index === 0) certChange();
+    }),
+  );
 }
 
 function build(): void {

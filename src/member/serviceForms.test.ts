@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryShell } from '../platform/testing.ts';
 import { openPage } from '../testing/page.ts';
+import adviceHtml from './advice_content.html?raw';
 import applyHtml from './rongZiApply_content.html?raw';
 import addressHtml from './shopAddress.html?raw';
+import businessHtml from './vocation_content.html?raw';
 import { addressProblem, businessProblem } from './serviceForms.ts';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -37,6 +39,22 @@ describe('business contact checks', () => {
     [{ bussNum: ' ' }, null],
   ])('with %j says %s', (change, problem) => {
     expect(businessProblem({ ...ok, ...change })).toBe(problem);
+  });
+
+  it.each([
+    ['3', true],
+    [' 3 ', true],
+    ['03', true],
+    ['0', true],
+    ['-3', false],
+    ['1.5', true],
+    ['1e3', false],
+    ['0x10', false],
+    ['Infinity', false],
+    ['', true],
+    ['３', false],
+  ])('reads the quantity %j as a number: %s', (bussNum, number) => {
+    expect(businessProblem({ ...ok, bussNum })).toBe(number ? null : '数量/日单量只能是数字');
   });
 });
 
@@ -151,5 +169,96 @@ describe('financing application', () => {
     expect(shell.toast).toMatchObject({ text: '恭喜你，融资申请提交成功' });
     await tick(2000);
     expect(shell.scripts.at(-1)).toMatchObject({ window: 'rongZiApply', script: 'closeWin()' });
+  });
+});
+
+describe('the service forms: one submission at a time', () => {
+  interface FormCase {
+    html: string;
+    load: () => Promise<unknown>;
+    at: { window: string; frame?: string };
+    path: RegExp;
+    values: Record<string, string>;
+    /** The user's tap, or the window's call into the frame. */
+    tap: () => void;
+  }
+  const click = (id: string) => () => document.getElementById(id)?.click();
+  const frameCall = (window: string, script: string) => () =>
+    shell.page(window, 'content').windows.execScript({ window, frame: 'content', script });
+  const FORMS: Record<string, FormCase> = {
+    'new delivery address': {
+      html: addressHtml,
+      load: () => import('./shopAddress.ts'),
+      at: { window: 'shopAddress' },
+      path: /addAdress/,
+      values: { userName: '王芳', telNum: '13712345678', city: '浙江省 宁波市', address: '1 号' },
+      tap: click('save'),
+    },
+    'financing application': {
+      html: applyHtml,
+      load: () => import('./rongZiApply_content.ts'),
+      at: { window: 'rongZiApply', frame: 'content' },
+      path: /money/,
+      values: {
+        moneyName: '李雷',
+        moneyCompany: '钱程',
+        moneyTel: '87654321',
+        moneyPhone: '13712345678',
+        moneyWant: '50万',
+      },
+      tap: click('send'),
+    },
+    'business contact': {
+      html: businessHtml,
+      load: () => import('./vocation_content.ts'),
+      at: { window: 'vocation', frame: 'content' },
+      path: /business/,
+      values: { bussName: '韩', bussPhone: '0574-87654321', bussType: '家电' },
+      tap: frameCall('vocation', 'sendMes()'),
+    },
+    feedback: {
+      html: adviceHtml,
+      load: () => import('./advice_content.ts'),
+      at: { window: 'advice', frame: 'content' },
+      path: /message/,
+      values: { messInfo: '很好用' },
+      tap: click('send'),
+    },
+  };
+
+  it.each(
+    Object.keys(FORMS).flatMap<[string, string, number]>((form) => [
+      [form, 'refused', 2],
+      [form, 'lost', 2],
+      [form, 'accepted', 1],
+    ]),
+  )('%s: two taps send one post; after one %s a new tap sends %i in all', async (form, outcome, total) => {
+    const f = FORMS[form] as FormCase;
+    const first =
+      outcome === 'refused'
+        ? { body: '{"message":"fail"}', delayMs: 500 }
+        : outcome === 'lost'
+          ? { error: 'network' as const, delayMs: 500 }
+          : { body: '{"message":"ok"}', delayMs: 500 };
+    ({ shell } = await openPage(f.html, f.load, f.at, (s) => {
+      s.store.set(
+        'userInfo',
+        JSON.stringify({ ResultCode: 1, ResultData: { username: 'u', entity_syscode: 'E1' } }),
+      );
+      s.http.route(f.path, { body: '{"message":"ok"}' });
+      s.http.once(f.path, first);
+    }));
+    await tick();
+    fill(f.values);
+    f.tap();
+    f.tap();
+    await tick(100);
+    f.tap();
+    await tick(500);
+    expect(shell.http.requests).toHaveLength(1);
+    if (outcome === 'lost') shell.press('确定');
+    f.tap();
+    await tick(100);
+    expect(shell.http.requests).toHaveLength(total);
   });
 });

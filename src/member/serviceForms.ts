@@ -7,7 +7,10 @@ import {
   isEmail,
   isMobile,
   isPhoneNum,
+  readAmount,
   remoteClose,
+  type WriteAction,
+  writeAction,
 } from '../shell/lib/index.ts';
 import {
   ADDRESS_FIELDS,
@@ -29,9 +32,25 @@ export function valueOf(id: string): string {
 
 type Values<P extends AdminPost> = PostValues<P>;
 
+/** Each form's submission: one at a time, and none once its window is closing. */
+const SUBMISSIONS = {
+  financing: writeAction(),
+  business: writeAction(),
+  feedback: writeAction(),
+} satisfies Partial<Record<AdminPost, WriteAction>>;
+type FormPost = keyof typeof SUBMISSIONS;
+
+/** Runs a form's checks and sending as its write, unless one is on its way or done. */
+function submit(call: FormPost, first: () => void): void {
+  SUBMISSIONS[call].start(first);
+}
+
 /** Sends a form and closes its window 2000 ms after the success. */
-function send<P extends AdminPost>(call: P, values: Values<P>, texts: SendTexts, window: string): void {
-  sendAdmin(call, values, texts, () => setTimeout(() => remoteClose(window), CLOSE_MS));
+function send<P extends FormPost>(call: P, values: Values<P>, texts: SendTexts, window: string): void {
+  sendAdmin(call, values, texts, () => {
+    SUBMISSIONS[call].spend();
+    setTimeout(() => remoteClose(window), CLOSE_MS);
+  });
 }
 
 // -- financing application
@@ -50,6 +69,10 @@ export function checkMobile(): void {
 }
 
 export function sendApply(now: () => string = getNowDay): void {
+  submit('financing', () => apply(now));
+}
+
+function apply(now: () => string): void {
   const v = Object.fromEntries(FINANCING_FIELDS.map((id) => [id, valueOf(id)])) as Record<
     (typeof FINANCING_FIELDS)[number],
     string
@@ -95,11 +118,15 @@ export function businessProblem(v: Record<(typeof BUSINESS_FIELDS)[number], stri
   if ([v.bussName, v.bussPhone, v.bussType].some((x) => !isDefine(x))) return REQUIRED;
   if (!isPhoneNum(v.bussPhone)) return '请输入正确的电话号码';
   if (isDefine(v.bussEmail) && !isEmail(v.bussEmail)) return '请输入正确的邮箱';
-  if (isDefine(v.bussNum) && !isNumberText(v.bussNum)) return '数量/日单量只能是数字';
+  if (isDefine(v.bussNum) && readAmount(v.bussNum) === null) return '数量/日单量只能是数字';
   return null;
 }
 
 export function sendMes(now: () => string = getNowDay): void {
+  submit('business', () => contact(now));
+}
+
+function contact(now: () => string): void {
   const v = Object.fromEntries(BUSINESS_FIELDS.map((id) => [id, valueOf(id)])) as Record<
     (typeof BUSINESS_FIELDS)[number],
     string
@@ -120,6 +147,10 @@ export function sendMes(now: () => string = getNowDay): void {
 // -- feedback
 
 export function sendAdvice(messName: string, now: () => string = getNowDay): void {
+  submit('feedback', () => advise(messName, now));
+}
+
+function advise(messName: string, now: () => string): void {
   const messInfo = valueOf('messInfo');
   if (!isDefine(messInfo)) {
     $toast('请填写您的宝贵意见', 2000);

@@ -8,6 +8,7 @@ import {
   qorcheck,
   $toast,
   winClose,
+  writeAction,
 } from '../shell/lib/index.ts';
 import { loginRecord } from '../shell/login/state.ts';
 import { ADDRESS_FIELDS, sendAdmin } from './admin.ts';
@@ -16,6 +17,8 @@ import { textOf } from './customer.ts';
 import { addressProblem } from './serviceForms.ts';
 
 const CLOSE_MS = 1200;
+/** The tick: one save at a time, and none once saved. */
+const save = writeAction();
 
 function value(id: string): string {
   const node = document.getElementById(id);
@@ -23,6 +26,10 @@ function value(id: string): string {
 }
 
 function addAddress(): void {
+  save.start(send);
+}
+
+function send(): void {
   const values = Object.fromEntries(ADDRESS_FIELDS.map((id) => [id, value(id)])) as Record<
     (typeof ADDRESS_FIELDS)[number],
     string
@@ -37,6 +44,7 @@ function addAddress(): void {
     { userId: textOf(loginRecord().entity_syscode), ...values },
     { waiting: '收货地址信息添加中...', done: '添加成功', doneMs: 1000, refused: '添加联系人失败' },
     () => {
+      save.spend();
       callFrame('shopDetail', 'content', 'getList');
       setTimeout(() => winClose(), CLOSE_MS);
     },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../platform/index.ts';
 import type { MemoryReply, MemoryShell } from '../platform/testing.ts';
-import { delivered, gateway, refusal, success } from '../reference/fixtures/gateway.ts';
+import { delivered, type FixtureReply, gateway, refusal, success } from '../reference/fixtures/gateway.ts';
 import { openPage } from '../testing/page.ts';
 import html from './shopDetail_content.html?raw';
 
@@ -244,4 +244,81 @@ describe('delivery addresses', () => {
     expect(rows().some((r) => r.classList.contains('chosen'))).toBe(false);
     expect(sent('searchAdress')).toHaveLength(2);
   });
+});
+
+describe('gift exchange: one at a time', () => {
+  const queries = () => service.sent().filter((s) => s.action === 'myOrderStatus');
+  const deductions = () => service.sent().filter((s) => s.action === 'reduceScoreByUsername');
+  const counts = () => [
+    queries().length,
+    sent('addOrder').length,
+    sent('setTotal').length,
+    deductions().length,
+  ];
+  const tapConfirm = () => button('确认兑换').click();
+
+  /** Two taps of "确认兑换", its confirm answered with taps around it, then the chain to its end. */
+  async function attempt(): Promise<void> {
+    tapConfirm();
+    tapConfirm();
+    await tick(600);
+    if (shell.openDialogRecords.at(-1)?.message.startsWith('你的积分为')) {
+      expect(shell.openDialogRecords).toHaveLength(1);
+      tapConfirm();
+      shell.press('确定');
+      await tick();
+      tapConfirm();
+    }
+    await tick(2000);
+  }
+
+  const LOST: FixtureReply = { error: 'network' };
+  const FAILED_ORDER: MemoryReply = { body: '{"message":"fail"}', delayMs: 300 };
+
+  // the gateway's answers in turn, the administration's answers to the orders, the counts in the end
+  it.each([
+    ['the points query is lost', [LOST, points(500), success('')], [], [2, 1, 1, 1]],
+    ['the order is refused', [points(500), points(500), success('')], [FAILED_ORDER], [2, 2, 1, 1]],
+    ['the deduction is refused', [points(500), refusal(0), success('')], [], [1, 1, 1, 2]],
+  ] as [string, FixtureReply[], MemoryReply[], number[]][])(
+    'sends each step once; when %s a new tap goes on from there, and after the exchange nothing more',
+    async (_what, answers, orders, total) => {
+      await open({ orders });
+      await toExchange();
+      rows()[0]?.click();
+      service.queue(...answers.map((a) => ({ ...a, delayMs: 300 })));
+      await attempt();
+      expect(shell.openDialogRecords).toHaveLength(1);
+      shell.press(0);
+      await attempt();
+      expect(counts()).toEqual(total);
+      expect(shell.openDialogRecords.map((d) => d.message)).toEqual(['恭喜你奖品兑换成功']);
+      tapConfirm();
+      await tick(600);
+      expect(counts()).toEqual(total);
+    },
+  );
+});
+
+describe('delivery addresses: one deletion at a time', () => {
+  it.each([
+    ['accepted', 1, { body: '{"message":"ok"}', delayMs: 300 }],
+    ['lost', 2, { error: 'network', delayMs: 300 }],
+  ] as [string, number, MemoryReply][])(
+    'a double tap deletes once; after a deletion %s a further tap sends %i in all',
+    async (_what, total, reply) => {
+      await open();
+      shell.http.once(/delAdress/, reply);
+      await toExchange();
+      const del = rows()[1]?.querySelector('button');
+      del?.click();
+      del?.click();
+      await tick(400);
+      expect(sent('delAdress')).toHaveLength(1);
+      while (shell.openDialogRecords.length > 0) shell.press(0);
+      del?.click();
+      await tick(400);
+      expect(sent('delAdress')).toHaveLength(total);
+    },
+  );
 });

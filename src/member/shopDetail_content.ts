@@ -19,6 +19,8 @@ import {
   nativeAlert,
   remoteClose,
   setStorage,
+  type WriteAction,
+  writeAction,
   xmlElement,
   xmlWrap,
 } from '../shell/lib/index.ts';
@@ -49,6 +51,10 @@ const removed = new Set<number>();
 let chosen: number | null = null;
 /** The accepted gift order whose points are not yet deducted, and whether its stock went out. */
 let unpaid: { stockSent: boolean } | null = null;
+/** "确认兑换", from the points query through its confirm, the order, stock and deduction. */
+const redemption = writeAction();
+/** The deletion of each address, by its id. */
+const deletions = new Map<string, WriteAction>();
 
 function byId(id: string): HTMLElement {
   const node = document.getElementById(id);
@@ -184,24 +190,34 @@ function pickOn(index: number): void {
 function delRow(index: number): void {
   const row = addresses[index];
   if (!row) return;
-  if (chosen === index) chosen = null;
-  removed.add(index);
-  drawAddresses();
-  delAddress(textOf(row.adrId));
+  const id = textOf(row.adrId);
+  let deletion = deletions.get(id);
+  if (!deletion) {
+    deletion = writeAction();
+    deletions.set(id, deletion);
+  }
+  deletion.start(() => {
+    if (chosen === index) chosen = null;
+    removed.add(index);
+    drawAddresses();
+    delAddress(id, () => deletion.spend());
+  });
 }
 
 // -- the exchange
 
 function conGetCode(): void {
-  if (chosen === null) {
-    $toast('请先选择收件地址', 2000);
-    return;
-  }
-  if (unpaid) {
-    reduceCode();
-    return;
-  }
-  getCode();
+  redemption.start(() => {
+    if (chosen === null) {
+      $toast('请先选择收件地址', 2000);
+      return;
+    }
+    if (unpaid) {
+      reduceCode();
+      return;
+    }
+    getCode();
+  });
 }
 
 function getCode(): void {
@@ -289,6 +305,8 @@ function reduceCode(): void {
         return;
       }
       unpaid = null;
+      // exchanged: the window closes on "确定" and sends nothing more
+      redemption.spend();
       $alert(
         '恭喜你奖品兑换成功',
         () => {

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPage, MemoryShell } from '../platform/testing.ts';
 import { $, openPage } from '../testing/page.ts';
-import { gateway, listPage, logIn, refusal, row, success, USER } from './fixtures/gateway.ts';
+import {
+  type FixtureReply,
+  gateway,
+  listPage,
+  logIn,
+  refusal,
+  row,
+  success,
+  USER,
+} from './fixtures/gateway.ts';
 import html from './inDesign_content.html?raw';
 
 let shell: MemoryShell;
@@ -217,4 +226,33 @@ describe('address book list', () => {
     expect(shell.toast).toEqual({ text: '联系人恢复失败', spinner: false, duration: 1200 });
     expect(names()).toEqual(['乙']);
   });
+});
+
+describe('address book: one deletion or restoring at a time', () => {
+  it.each<[string, string, string, FixtureReply]>([
+    ['delete', '.del', 'SC1', refusal()],
+    ['restore', '.restore', 'SC2', { error: 'network' }],
+  ])(
+    'two taps of %s ask once and send once; after a refused or lost one a new tap sends again',
+    async (_what, selector, id, failure) => {
+      await open(listPage([row('SC1'), row('SC2', '乙', 'C', '0')], 1));
+      service.queue({ ...failure, delayMs: 300 }, { ...success(), delayMs: 300 });
+      const updates = () => service.sent().filter((s) => s.action === 'updateShipperConsignee');
+      const tapTwice = async (): Promise<void> => {
+        $(id).querySelector<HTMLButtonElement>(selector)?.click();
+        $(id).querySelector<HTMLButtonElement>(selector)?.click();
+        await tick();
+        expect(shell.openDialogRecords).toHaveLength(1);
+        shell.press(0);
+        await tick();
+        $(id).querySelector<HTMLButtonElement>(selector)?.click();
+        await tick(400);
+      };
+      await tapTwice();
+      expect(updates()).toHaveLength(1);
+      while (shell.openDialogRecords.length > 0) shell.press(0);
+      await tapTwice();
+      expect([updates().length, document.getElementById(id)]).toEqual([2, null]);
+    },
+  );
 });

@@ -10,6 +10,8 @@ import {
   confirmDialog,
   definePage,
   setStorage,
+  type WriteAction,
+  writeAction,
 } from '../shell/lib/index.ts';
 import { createPagedList, type PageAnswer, type PageRequest } from '../shell/lib/pagedList.ts';
 import { currentUsername } from '../shell/login/state.ts';
@@ -137,6 +139,18 @@ const list = createPagedList<ContactRow>({
   loadingToast: TEXT.loading,
 });
 
+/** The deletion (or restoring) of each entry, each its own write. */
+const writes = new Map<string, WriteAction>();
+
+function writeOf(key: string): WriteAction {
+  let action = writes.get(key);
+  if (!action) {
+    action = writeAction();
+    writes.set(key, action);
+  }
+  return action;
+}
+
 /** Hands an entry to the editor, which the window opens in edit mode. */
 function showDetail(name: string, id: string, type: string): void {
   setStorage('typeFlag', '');
@@ -147,9 +161,11 @@ function showDetail(name: string, id: string, type: string): void {
 }
 
 function delLink(key: string, id: string, flag: 0 | 1): void {
-  confirmDialog('温馨提示', flag === 1 ? TEXT.deleteAsk : TEXT.restoreAsk, ['确定', '取消'], (index) => {
-    if (index === 0) conDel(key, id, flag);
-  });
+  writeOf(key).start(() =>
+    confirmDialog('温馨提示', flag === 1 ? TEXT.deleteAsk : TEXT.restoreAsk, ['确定', '取消'], (index) => {
+      if (index === 0) conDel(key, id, flag);
+    }),
+  );
 }
 
 /** Deletes (flag 1: the entry is valid) or restores an entry, then hides it from the list. */

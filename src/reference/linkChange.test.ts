@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryShell } from '../platform/testing.ts';
 import { $, $input, openPage } from '../testing/page.ts';
 import { FORM_FIELDS, type FormValues } from './contactForm.ts';
-import { gateway, logIn, refusal, success, USER } from './fixtures/gateway.ts';
+import { type FixtureReply, gateway, logIn, refusal, success, USER } from './fixtures/gateway.ts';
 import html from './linkChange.html?raw';
 
 let shell: MemoryShell;
@@ -230,4 +230,62 @@ describe('contact editor: editing', () => {
       [],
     ]);
   });
+});
+
+describe('contact editor: one save at a time', () => {
+  const slow = (reply: FixtureReply): FixtureReply => ({ ...reply, delayMs: 300 });
+  const LOST: FixtureReply = { error: 'network' };
+  const found = exists({ name: FILLED.companyname ?? '', EntitySyscode: 'SC1006' });
+  const EDIT = { typeFlag: '', type: 'C', companyName: 'x', EntitySyscode: 'SC1' };
+
+  /** Two taps, the overwrite question (if asked) answered between taps, then the chain to its end. */
+  async function attempt(): Promise<void> {
+    $('action').click();
+    $('action').click();
+    await tick(400);
+    if (shell.openDialogRecords.at(-1)?.message === '该联系人已存在，是否修改并覆盖？') {
+      expect(shell.openDialogRecords).toHaveLength(1);
+      $('action').click();
+      shell.press('确定');
+      await tick();
+      $('action').click();
+    }
+    await tick(800);
+    while (shell.openDialogRecords.at(-1)?.kind === 'alert') shell.press(0);
+  }
+
+  // the gateway's answers in turn; the checks and saves sent in the end
+  it.each([
+    [
+      'an add whose save is refused',
+      { typeFlag: 'C' },
+      [found, refusal(), found, success()],
+      [2, 2],
+      '联系人修改成功',
+    ],
+    ['an add whose check is lost', { typeFlag: 'S' }, [LOST, exists(), success()], [2, 1], '联系人添加成功'],
+    [
+      'a change whose save is lost',
+      EDIT,
+      [success({ company: {} }), LOST, success()],
+      [0, 2],
+      '联系人修改成功',
+    ],
+  ] as [string, Record<string, string>, FixtureReply[], number[], string][])(
+    '%s: two taps send each request once; a new tap sends again, and nothing once saved',
+    async (_what, keys, answers, total, saved) => {
+      await open(keys, ...answers.map(slow));
+      await tick(400);
+      fill(FILLED);
+      const counts = () =>
+        ['queryByNameIsExist', 'TRANSACTION'].map((a) => service.sent().filter((s) => s.action === a).length);
+      await attempt();
+      await attempt();
+      expect(counts()).toEqual(total);
+      expect(shell.openDialogRecords.map((d) => d.message)).toEqual([saved]);
+      $('action').click();
+      await tick(400);
+      expect(counts()).toEqual(total);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import {
   overlayCancel,
   $toast,
   winClose,
+  writeAction,
 } from '../shell/lib/index.ts';
 import { currentUsername } from '../shell/login/state.ts';
 import {
@@ -74,8 +75,8 @@ const handler = currentUsername();
 const action = document.getElementById('action');
 if (!action) throw new Error('contact editor lacks #action');
 
-/** One submission at a time: taps while one is on its way are ignored. */
-let busy = false;
+/** The add or save button, from the existence check and its question to the saved entry. */
+const save = writeAction();
 
 function refuse(): boolean {
   const message = checkContact(readForm());
@@ -87,7 +88,6 @@ function refuse(): boolean {
 function transportFailure(): void {
   $closeToast();
   alertTimeout();
-  busy = false;
 }
 
 /** Loads the entry to edit into the form. */
@@ -98,8 +98,7 @@ function showDetail(type: string, name: string): void {
 
 /** The add button: checks, then the existence check by type, user and name, then the save. */
 function getNewMes(type: ContactType): void {
-  if (busy || refuse()) return;
-  busy = true;
+  if (refuse()) return;
   const values = readForm();
   $toast(TEXT.sending);
   checkContactExists(
@@ -112,24 +111,16 @@ function getNewMes(type: ContactType): void {
       }
       confirmDialog('温馨提示', TEXT.overwrite, ['确定', '取消'], (index) => {
         if (index === 0) addAndChange(first.id, type, TEXT.changed);
-        else busy = false;
       });
     },
-    () => {
-      busy = false;
-      $alert(TEXT.checkFailed);
-    },
+    () => $alert(TEXT.checkFailed),
     transportFailure,
   );
 }
 
 /** The save of the entry `id` ('' for a new one), checked again on the values now in the form. */
 function addAndChange(id: string, type: ContactType, word: string): void {
-  if (refuse()) {
-    busy = false;
-    return;
-  }
-  busy = true;
+  if (refuse()) return;
   const values: FormValues = readForm();
   $toast(TEXT.sending);
   sendGateway(
@@ -139,11 +130,12 @@ function addAndChange(id: string, type: ContactType, word: string): void {
     },
     (result, delivered) => {
       $closeToast();
-      busy = false;
       if (!answered(result, delivered)) {
         $toast(`${word}失败`, 2000);
         return;
       }
+      // saved: the editor closes on the dialog and sends nothing more
+      save.spend();
       // the book reloads from page 1 without its filter, behind the dialog
       callFrame(BOOK, 'content', 'refreshList');
       $alert(`${word}成功`, () => winClose(), true);
@@ -158,13 +150,11 @@ definePage({
     clearForm();
     if (mode.kind === 'add') {
       action.textContent = mode.type === 'S' ? TEXT.addShipper : TEXT.addConsignee;
-      action.addEventListener('click', () => getNewMes(mode.type));
+      action.addEventListener('click', () => save.start(() => getNewMes(mode.type)));
       return;
     }
     action.textContent = TEXT.save;
-    action.addEventListener('click', () => {
-      if (!busy) addAndChange(mode.id, mode.type, TEXT.changed);
-    });
+    action.addEventListener('click', () => save.start(() => addAndChange(mode.id, mode.type, TEXT.changed)));
     showDetail(mode.storedType, mode.name);
   },
 });

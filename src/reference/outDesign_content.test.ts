@@ -220,3 +220,36 @@ describe('foreign-trade address book list', () => {
     expect(shell.http.requests).toEqual([]);
   });
 });
+
+describe('foreign-trade address book: one deletion at a time', () => {
+  it.each([
+    ['refused', 2, { body: JSON.stringify({ success: 'false' }), delayMs: 300 }],
+    ['lost', 2, { error: 'network', delayMs: 300 }],
+  ] as [string, number, MemoryReply][])(
+    'two taps ask once and delete once; after a deletion %s a new tap sends %i in all',
+    async (_what, total, reply) => {
+      await open(entries('S', 2));
+      shell.http.route(/_A=CShipperConsignee_Del&/, {
+        body: JSON.stringify({ success: 'true' }),
+        delayMs: 300,
+      });
+      shell.http.once(/_A=CShipperConsignee_Del&/, reply);
+      const deletions = () => sent().filter((q) => q._A === 'CShipperConsignee_Del');
+      const tapTwice = async (): Promise<void> => {
+        buttons('S公司2', '删除').click();
+        buttons('S公司2', '删除').click();
+        expect(shell.openDialogRecords).toHaveLength(1);
+        shell.press(0);
+        await tick();
+        buttons('S公司2', '删除').click();
+        expect(shell.openDialogRecords).toHaveLength(0);
+        await tick(400);
+      };
+      await tapTwice();
+      expect(deletions()).toHaveLength(1);
+      while (shell.openDialogRecords.length > 0) shell.press(0);
+      await tapTwice();
+      expect([deletions().length, names()]).toEqual([total, ['S公司1']]);
+    },
+  );
+});

@@ -11,6 +11,8 @@ import {
   confirmDialog,
   definePage,
   setStorage,
+  type WriteAction,
+  writeAction,
 } from '../shell/lib/index.ts';
 import { createPagedList, type PageAnswer, type PageRequest } from '../shell/lib/pagedList.ts';
 import { coastLogin } from '../shell/login/state.ts';
@@ -140,6 +142,18 @@ const list = createPagedList<Row>({
   loadingToast: TEXT.loading,
 });
 
+/** The deletion of each entry, each its own write. */
+const writes = new Map<string, WriteAction>();
+
+function writeOf(key: string): WriteAction {
+  let action = writes.get(key);
+  if (!action) {
+    action = writeAction();
+    writes.set(key, action);
+  }
+  return action;
+}
+
 /** Hands the entry to the editor by its place in `linkList`, then the window opens the editor. */
 function edit(row: Row): void {
   const index = kept.findIndex((r) => keyOf(r) === keyOf(row));
@@ -150,9 +164,11 @@ function edit(row: Row): void {
 }
 
 function askDelete(row: Row): void {
-  confirmDialog('温馨提示', TEXT.deleteAsk, ['确定', '取消'], (index) => {
-    if (index === 0) remove(row);
-  });
+  writeOf(keyOf(row)).start(() =>
+    confirmDialog('温馨提示', TEXT.deleteAsk, ['确定', '取消'], (index) => {
+      if (index === 0) remove(row);
+    }),
+  );
 }
 
 function remove(row: Row): void {

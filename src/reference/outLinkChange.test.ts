@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryShell } from '../platform/testing.ts';
+import type { MemoryReply, MemoryShell } from '../platform/testing.ts';
 import { $, $input, openPage } from '../testing/page.ts';
 import html from './outLinkChange.html?raw';
 
@@ -178,4 +178,29 @@ describe('foreign-trade party editor', () => {
     expect(listCalls).toEqual([]);
     expect($input('companyName').value).toBe('x');
   });
+});
+
+describe('foreign-trade party editor: one save at a time', () => {
+  it.each([
+    ['refused', 2, { body: JSON.stringify({ code: 'fail', msg: '失败' }), delayMs: 300 }],
+    ['lost', 2, { error: 'network', delayMs: 300 }],
+    ['accepted', 1, { body: JSON.stringify({ code: 'success', msg: '成功！' }), delayMs: 300 }],
+  ] as [string, number, MemoryReply][])(
+    'two taps save once; after a save %s a new tap sends %i in all',
+    async (_what, total, reply) => {
+      await open({ typeFlag: 'S' });
+      shell.http.once(/_A=CShipperConsignee_S&/, reply);
+      for (const f of ['companyName', 'contact', 'tel', 'address']) type(f, 'x');
+      $('action').click();
+      $('action').click();
+      await tick(100);
+      $('action').click();
+      await tick(300);
+      expect(shell.http.requests).toHaveLength(1);
+      if (total === 2) shell.press(0);
+      $('action').click();
+      await tick(100);
+      expect(shell.http.requests).toHaveLength(total);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import {
   overlayCancel,
   $toast,
   winClose,
+  writeAction,
 } from '../shell/lib/index.ts';
 import { coastLogin } from '../shell/login/state.ts';
 import { checkParty, PARTY_FIELDS, type PartyValues, partyValues, writePartySave } from './coastParty.ts';
@@ -64,11 +65,10 @@ function readForm(): PartyValues {
 }
 
 const mode = readMode();
-/** One save at a time. */
-let busy = false;
+/** The add or save button, from its checks to the saved entry. */
+const saving = writeAction();
 
 function save(): void {
-  if (busy) return;
   const adding = mode.kind === 'add';
   const word = adding ? TEXT.added : TEXT.changed;
   $toast(TEXT.sending);
@@ -78,22 +78,23 @@ function save(): void {
     $toast(refusal, 2000);
     return;
   }
-  busy = true;
   const xml = writePartySave({
     spcgId: adding ? '' : field(mode.entry, 'spcgId'),
     type: mode.type,
     values,
     customer: coastLogin()?.customer ?? {},
   });
-  const sent = sendCoast(
+  // without a foreign-trade login nothing is sent and the login question shows
+  sendCoast(
     { action: 'CShipperConsignee_S', sender: 'addressBook', xml },
     (reply) => {
-      busy = false;
       $closeToast();
       if (reply?.msg !== SAVED) {
         nativeAlert('温馨提示', `${word}失败`);
         return;
       }
+      // saved: the editor closes on the dialog and sends nothing more
+      saving.spend();
       $alert(
         `${word}成功`,
         () => {
@@ -104,13 +105,10 @@ function save(): void {
       );
     },
     () => {
-      busy = false;
       $closeToast();
       alertTimeout();
     },
   );
-  // without a foreign-trade login nothing was sent and the login question shows
-  if (!sent) busy = false;
 }
 
 definePage({
@@ -125,6 +123,6 @@ definePage({
       const values = partyValues(mode.entry);
       for (const name of PARTY_FIELDS) input(name).value = values[name];
     }
-    action.addEventListener('click', save);
+    action.addEventListener('click', () => saving.start(save));
   },
 });

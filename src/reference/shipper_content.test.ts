@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryShell } from '../platform/testing.ts';
 import { $, $input, openPage } from '../testing/page.ts';
 import { FORM_FIELDS, type FormValues } from './contactForm.ts';
-import { gateway, listPage, logIn, refusal, row, success, USER } from './fixtures/gateway.ts';
+import {
+  type FixtureReply,
+  gateway,
+  listPage,
+  logIn,
+  refusal,
+  row,
+  success,
+  USER,
+} from './fixtures/gateway.ts';
 import html from './shipper_content.html?raw';
 
 let shell: MemoryShell;
@@ -191,4 +200,34 @@ describe('contact picker form', () => {
     expect(shell.toast).toEqual({ text: '联系人保存失败', spinner: false, duration: 2000 });
     expect([handBacks(), shell.store.has('companyName'), form()[0]]).toEqual([[], false, 'A']);
   });
+});
+
+describe('contact picker form: one save at a time', () => {
+  const LOST: FixtureReply = { error: 'network' };
+  const counts = () =>
+    ['queryByNameIsExist', 'TRANSACTION'].map((a) => service.sent().filter((s) => s.action === a).length);
+
+  // the gateway's answers to the two attempts; the checks and saves sent in the end
+  it.each([
+    ['a refused save', [exists(), refusal(), exists(), success()], [2, 2]],
+    ['a lost check', [LOST, exists(), success()], [2, 1]],
+  ] as [string, FixtureReply[], number[]][])(
+    'two calls of getNewMes send each request once; after %s the next sends again, once saved no more',
+    async (_what, answers, total) => {
+      await open();
+      await call('addNewMes()');
+      fill({ companyname: 'A', contactname: 'B', telephone: '010-12345678', address: 'C' });
+      service.queue(...answers.map((a) => ({ ...a, delayMs: 300 })));
+      for (let attempt = 0; attempt < 2; attempt++) {
+        await call('getNewMes()');
+        await call('getNewMes()');
+        await tick(800);
+        while (shell.openDialogRecords.length > 0) shell.press(0);
+      }
+      expect([counts(), handBacks()]).toEqual([total, [expect.objectContaining({ frame: 'content' })]]);
+      await call('getNewMes()');
+      await tick(800);
+      expect(counts()).toEqual(total);
+    },
+  );
 });

@@ -14,6 +14,7 @@ import {
   definePage,
   getStorage,
   setStorage,
+  writeAction,
 } from '../shell/lib/index.ts';
 import { currentUsername } from '../shell/login/state.ts';
 import {
@@ -73,8 +74,8 @@ let winFlag = '';
 /** The rows of the last list reply, for the filter; null until they arrive. */
 let kept: ContactRow[] | null = null;
 let formMode = false;
-/** One confirmation at a time. */
-let busy = false;
+/** "确定", from the existence check to the hand-back; once handed back the form sends nothing more. */
+const save = writeAction();
 
 function showRows(rows: readonly ContactRow[]): void {
   render(
@@ -142,7 +143,6 @@ function addNewMes(): void {
 function transportFailure(): void {
   $closeToast();
   alertTimeout();
-  busy = false;
 }
 
 /** A tapped entry: the window turns to form mode and the form takes the entry's card. */
@@ -156,7 +156,10 @@ function showDetail(name: string): void {
 
 /** "确定": checks, then saves as a new entry or over the entry of the same name, without asking. */
 function getNewMes(): void {
-  if (busy) return;
+  save.start(confirmForm);
+}
+
+function confirmForm(): void {
   const values = readForm();
   const message = checkContact(values);
   if (message !== null) {
@@ -164,15 +167,11 @@ function getNewMes(): void {
     return;
   }
   setStorage('newLinkMan', JSON.stringify(formList(values)));
-  busy = true;
   $toast(TEXT.sending);
   checkContactExists(
     { type, handler, name: values.companyname },
     (found) => addAndChange(found[0]?.id ?? '', values),
-    () => {
-      busy = false;
-      $alert(TEXT.checkFailed);
-    },
+    () => $alert(TEXT.checkFailed),
     transportFailure,
   );
 }
@@ -187,11 +186,11 @@ function addAndChange(id: string, values: FormValues): void {
     },
     (result, delivered) => {
       $closeToast();
-      busy = false;
       if (!answered(result, delivered)) {
         $toast(TEXT.saveFailed, 2000);
         return;
       }
+      save.spend();
       setStorage('companyName', values.companyname);
       // the opener's callback closes the picker
       if (winFlag !== '') callFrame(winFlag, 'content', 'fillConsigneeMes');
