@@ -15,6 +15,14 @@ export type HttpResult =
   | { ok: false; code: 'timeout' | 'network' | 'http'; status?: number };
 
 export interface Http {
-  /** Never rejects: a failure is a result with ok false. */
+  /**
+   * Never rejects: a failure is a result with ok false. A request with `cacheMaxAgeMs` is answered from
+   * the offline cache while a kept reply is young enough, and its reply is kept.
+   */
   request(request: HttpRequest): Promise<HttpResult>;
+  /**
+   * Drops the kept reply of a request from the offline cache: its caller read it as no good reply of
+   * its service, so the next such request asks the service again.
+   */
+  forget(request: Pick<HttpRequest, 'method' | 'url' | 'form'>): void;
 }

@@ -494,6 +494,29 @@ const http: ContractCase[] = [
   },
 ];
 
+http.push({
+  name: 'http: a kept reply its caller forgets is asked for again; one it keeps is answered from the cache',
+  async run(env) {
+    const tag = `forget-${Math.random().toString(36).slice(2)}`;
+    const request = {
+      method: 'POST' as const,
+      url: env.echoUrl({ tag }),
+      timeoutMs: 5000,
+      cacheMaxAgeMs: 86_400_000,
+    };
+    const first = await env.self.http.request(request);
+    env.self.http.forget(request);
+    const second = await env.self.http.request(request);
+    const third = await env.self.http.request(request);
+    const n = (r: typeof first): number | null => (r.ok ? (JSON.parse(r.body) as { n: number }).n : null);
+    check.equal(
+      [n(first), n(second), second.ok && second.fromCache, n(third), third.ok && third.fromCache],
+      [1, 2, false, 2, true],
+      'requests seen and answers from the cache',
+    );
+  },
+});
+
 const services: ContractCase[] = [
   {
     name: 'device: the shell reports its platform name, OS version and app version',

@@ -45,6 +45,10 @@ export class MemoryHttp {
     this.cache.clear();
   }
 
+  forget(request: Pick<HttpRequest, 'method' | 'url' | 'form'>): void {
+    this.cache.delete(cacheKey(request));
+  }
+
   async request(request: HttpRequest): Promise<HttpResult> {
     const cached = usesCache(request);
     const key = cached ? cacheKey(request) : '';

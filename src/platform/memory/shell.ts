@@ -254,6 +254,7 @@ export class MemoryPage implements Platform {
   }
 
   readonly http: Platform['http'] = {
+    forget: (request) => this.shell.http.forget(request),
     request: (request) =>
       this.shell.http.request(request).then(
         (result) =>

@@ -74,6 +74,7 @@ export interface HostBridge {
   secureRemove(key: string): void;
 
   http(caller: Window, request: HttpRequest, done: (result: HttpResult) => void): void;
+  httpForget(caller: Window, request: Pick<HttpRequest, 'method' | 'url' | 'form'>): void;
 
   device(): DeviceInfo;
   openBrowser(url: string): void;

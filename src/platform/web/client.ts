@@ -102,6 +102,12 @@ export function createWebPlatform(): Platform {
   };
 
   const http: Http = {
+    forget: (r) =>
+      host.httpForget(self, {
+        method: r.method,
+        url: r.url,
+        ...(r.form ? { form: r.form.map(([n, v]) => [n, v] as const) } : {}),
+      }),
     request: (r) =>
       new Promise((resolve) =>
         host.http(

@@ -310,6 +310,10 @@ export async function startHost(parts: HostParts): Promise<void> {
         .then((result) => later(rec, () => done(result)));
     },
 
+    httpForget(caller, request) {
+      if (stack.find(caller)) void http.forget(request);
+    },
+
     device: (): DeviceInfo => ({ ...settings.device }),
     openBrowser(url) {
       if (!isBrowsable(url)) {

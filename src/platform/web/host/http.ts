@@ -1,6 +1,6 @@
 import type { HttpRequest, HttpResult } from '../../common/http.ts';
 import { cacheKey, formBody, isFresh, usesCache } from '../../common/httpcache.ts';
-import { idbGet, idbPut, openStore } from './idb.ts';
+import { idbDelete, idbGet, idbPut, openStore } from './idb.ts';
 
 interface Kept {
   body: string;
@@ -29,6 +29,17 @@ export class OfflineCache {
       return await idbGet<Kept>(db, STORE, key);
     } catch {
       return undefined;
+    }
+  }
+
+  async delete(key: string): Promise<void> {
+    this.memory.delete(key);
+    const db = await this.open();
+    if (!db) return;
+    try {
+      await idbDelete(db, STORE, key);
+    } catch {
+      // an entry that cannot be dropped is read again and dropped again
     }
   }
 
@@ -66,6 +77,10 @@ export class HostHttp {
       await this.cache.put(key, { body: result.body, status: result.status, storedAt: this.now() });
     }
     return result;
+  }
+
+  forget(request: Pick<HttpRequest, 'method' | 'url' | 'form'>): Promise<void> {
+    return this.cache.delete(cacheKey(request));
   }
 }
 
