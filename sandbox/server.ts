@@ -144,6 +144,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         textReply(effect.status, `${effect.status} ${STATUS_CODES[effect.status] ?? ''}`.trim()),
         head,
       );
+    } else if (effect.text !== undefined) {
+      send(res, { type: 'text/plain; charset=utf-8', body: effect.text }, head);
     } else if (effect.nonJson) {
       send(res, { type: HTML_TYPE, body: NON_JSON_PAGE }, head);
     } else if (effect.gatewayFailure) {

@@ -67,6 +67,19 @@ describe('switch effects', () => {
     expect(() => JSON.parse(body) as unknown).toThrow();
   });
 
+  it.each([['Service Unavailable'], ['']])(
+    'answers the plain text %j in place of the reply',
+    async (text) => {
+      sandbox.switches.add({ coastAction: 'Test_Q', text, times: 1 });
+      const res = await fetch(coast());
+      expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
+        200,
+        'text/plain; charset=utf-8',
+        text,
+      ]);
+    },
+  );
+
   it('fails at the gateway in each service shape', async () => {
     sandbox.switches.add({ service: 'T', gatewayFailure: true });
     sandbox.switches.add({ coastAction: 'Test_Q', gatewayFailure: true });

@@ -22,6 +22,8 @@ export interface SwitchEffect {
   gatewayFailure?: true;
   /** Answer with this HTTP status and a short text. */
   status?: number;
+  /** Answer 200 with this plain text (empty too) instead of the reply. */
+  text?: string;
 }
 
 export interface SwitchRule extends SwitchMatch, SwitchEffect {
@@ -47,7 +49,7 @@ export class SwitchRuleError extends Error {
 
 const MATCH_KEYS = ['path', 'service', 'action', 'coastAction'] as const;
 const FLAG_KEYS = ['drop', 'nonJson', 'gatewayFailure'] as const;
-const KNOWN = new Set<string>([...MATCH_KEYS, ...FLAG_KEYS, 'delayMs', 'status', 'times']);
+const KNOWN = new Set<string>([...MATCH_KEYS, ...FLAG_KEYS, 'delayMs', 'status', 'text', 'times']);
 const MAX_DELAY_MS = 10 * 60 * 1000;
 
 /** Checks a rule (also one that arrived as JSON) and returns a clean copy. */
@@ -81,6 +83,12 @@ export function parseSwitchRule(value: unknown): SwitchRule {
       throw new SwitchRuleError('status must be an HTTP status from 200 to 599');
     }
     rule.status = status as number;
+    outcomes += 1;
+  }
+  const text = input['text'];
+  if (text !== undefined) {
+    if (typeof text !== 'string') throw new SwitchRuleError('text must be a text');
+    rule.text = text;
     outcomes += 1;
   }
   if (outcomes > 1) throw new SwitchRuleError('a rule has one effect besides a delay');
@@ -150,6 +158,7 @@ export class Switches {
     if (rule.nonJson) effect.nonJson = true;
     if (rule.gatewayFailure) effect.gatewayFailure = true;
     if (rule.status !== undefined) effect.status = rule.status;
+    if (rule.text !== undefined) effect.text = rule.text;
     return effect;
   }
 }
