@@ -263,3 +263,48 @@ describe('reply', () => {
     expect(shell.http.requests).toHaveLength(1);
   });
 });
+
+describe('the offline cache of the look-ups', () => {
+  const lookUp = (): (string | null)[] => {
+    const seen: (string | null)[] = [];
+    sendCoast(
+      { action: 'GPort_Q', sender: 'form', params: [['val', 'SH']] },
+      (reply) => seen.push(reply === null ? null : String(reply.code)),
+      () => seen.push('failed'),
+    );
+    return seen;
+  };
+
+  it.each([
+    ['a plain text', 'Service Unavailable'],
+    ['an empty body', ''],
+    ['a cut-off reply', '{"code":"success","GPortQueryItem":['],
+    ['an XML page', '<?xml version="1.0"?><error/>'],
+    ['a refusal', '{"code":"fail","msg":"busy"}'],
+  ])('hands %s over as it is and asks the service again next time', async (_what, body) => {
+    shell.http.route(/GPort_Q/, { body: '{"code":"success","GPortQueryItem":[]}' });
+    shell.http.once(/GPort_Q/, { body });
+    const first = lookUp();
+    await vi.runAllTimersAsync();
+    const second = lookUp();
+    await vi.runAllTimersAsync();
+    const third = lookUp();
+    await vi.runAllTimersAsync();
+    expect([first.length, second, third]).toEqual([1, ['success'], ['success']]);
+    // the good reply is kept: the third look-up is answered from the cache
+    expect(shell.http.requests).toHaveLength(2);
+  });
+
+  it('drops a bad reply kept earlier and asks again at once', async () => {
+    shell.http.route(/GPort_Q/, { body: '{"code":"success"}' });
+    shell.http.once(/GPort_Q/, { body: 'Service Unavailable' });
+    // a reply kept before the client judged its replies
+    const url = coastAddress({ action: 'GPort_Q', sender: 'form', params: [['val', 'SH']] }, []);
+    const kept = shell.http.request({ method: 'POST', url, timeoutMs: 15_000, cacheMaxAgeMs: 86_400_000 });
+    await vi.runAllTimersAsync();
+    expect((await kept).ok).toBe(true);
+    const seen = lookUp();
+    await vi.runAllTimersAsync();
+    expect([seen, shell.http.requests.length]).toEqual([['success'], 2]);
+  });
+});

@@ -252,6 +252,21 @@ export function coastRows<T = Record<string, unknown>>(reply: CoastReply, model:
   return value !== null && typeof value === 'object' ? [value as T] : [];
 }
 
+/**
+ * A body that reads as a good reply of the service, one the offline cache keeps: its code says success,
+ * or (for the region lists, whose code no screen reads) it holds a model of rows.
+ */
+export function isGoodReply(body: string): boolean {
+  const reply = parseCoastReply(body);
+  if (reply === null) return false;
+  if (isCoastSuccess(reply)) return true;
+  if (reply.code !== undefined) return false;
+  return Object.entries(reply).some(
+    ([member, value]) =>
+      member !== 'msg' && member !== 'rowCount' && value !== null && typeof value === 'object',
+  );
+}
+
 /** Parses a reply body; null for an empty body or one that is not a JSON object. */
 export function parseCoastReply(body: string): CoastReply | null {
   if (body.trim() === '') return null;
@@ -297,7 +312,8 @@ export function sendCoastText(
     return false;
   }
   const url = coastAddress(request, credentials);
-  const options = { write: isWrite(request.action) };
+  // only a reply read as the service's success is kept in the offline cache
+  const options = { write: isWrite(request.action), keep: isGoodReply };
   if (route.transport === 'P') {
     requestPost(url, '', reply, 'json', onFailure, route.timeoutMs, route.cacheMs === DAY_MS, options);
     return true;

@@ -1,4 +1,4 @@
-import type { FormFields, HttpResult } from '../../platform/index.ts';
+import type { FormFields, HttpRequest, HttpResult } from '../../platform/index.ts';
 import { platform } from '../../platform/index.ts';
 import { continuation, inWrite } from './write.ts';
 
@@ -13,6 +13,12 @@ export interface RequestOptions {
    * action of the page sent it: it holds the window's back key while it is on its way.
    */
   write?: boolean;
+  /**
+   * For a request that uses the offline cache: whether a reply is a good reply of its service, one to
+   * keep. One that is not reaches the callback as it is and is dropped from the cache, so the next
+   * request asks again; one the cache answered with is dropped and asked for again at once.
+   */
+  keep?: (body: string) => boolean;
 }
 
 /** How long a write's hold outlasts its request's time-out, for the callback to show the outcome. */
@@ -78,16 +84,35 @@ export function requestPost(
   const step = asStep(options, timeoutMs, (result: HttpResult) =>
     result.ok ? success(result.body) : failure(),
   );
-  void platform()
-    .http.request({
+  void send(
+    {
       method: 'POST',
       url,
       ...(form ? { form } : {}),
       timeoutMs,
       ...(cached ? { cacheMaxAgeMs: REQUEST_CACHE_MS } : {}),
-    })
+    },
+    options,
+  )
     .then(step)
     .catch(reportCallbackFailure);
+}
+
+/** Sends a request; a cached one whose reply its caller would not keep is dropped (and asked again). */
+function send(request: HttpRequest, options: RequestOptions): Promise<HttpResult> {
+  const http = platform().http;
+  const keep = options.keep;
+  if (!keep || !request.cacheMaxAgeMs) return http.request(request);
+  const judged = (result: HttpResult): HttpResult => {
+    if (result.ok && !keep(result.body)) http.forget(request);
+    return result;
+  };
+  return http.request(request).then((result) => {
+    if (!result.ok || keep(result.body)) return result;
+    http.forget(request);
+    // a bad reply kept earlier is none to show: the service is asked again
+    return result.fromCache ? http.request(request).then(judged) : result;
+  });
 }
 
 /** A caller's callback that throws is its own fault; it is logged, and the other callback never runs. */
@@ -110,8 +135,7 @@ export function requestGet(
   const step = asStep(options, timeoutMs, (result: HttpResult) =>
     result.ok ? success(result.body) : failure(),
   );
-  void platform()
-    .http.request({ method: 'GET', url, timeoutMs, ...(cacheMaxAgeMs ? { cacheMaxAgeMs } : {}) })
+  void send({ method: 'GET', url, timeoutMs, ...(cacheMaxAgeMs ? { cacheMaxAgeMs } : {}) }, options)
     .then(step)
     .catch(reportCallbackFailure);
 }
