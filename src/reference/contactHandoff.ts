@@ -13,7 +13,7 @@ import {
   setStorage,
 } from '../shell/lib/index.ts';
 import { currentUsername } from '../shell/login/state.ts';
-import { type CompanyCard, contactCard, sideType, writeContactNameQuery } from './shipperConsignee.ts';
+import { type ContactCard, contactCard, sideType, writeContactNameQuery } from './shipperConsignee.ts';
 
 /** The picker window and page. */
 export const CONTACT_PICKER = 'shipper';
@@ -31,7 +31,7 @@ export function openContactPicker(
 
 export interface PickedContactOptions {
   /** Fills the block of the side ("shipper" or "consignee") from the card. */
-  fill: (card: CompanyCard, side: 'shipper' | 'consignee') => void;
+  fill: (card: ContactCard, side: 'shipper' | 'consignee') => void;
   /** Show "信息加载中..." while the card loads. @default true */
   toast?: boolean;
   /** Title of the transport-failure alert. @default "提示" */

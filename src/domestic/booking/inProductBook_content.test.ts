@@ -404,42 +404,58 @@ describe('product booking form: the figures typed into a count', () => {
 });
 
 describe('product booking form: contacts and templates', () => {
-  it('a picked contact fills all eleven fields of its side; a card without a state leaves it empty', async () => {
-    await open([
-      productReply(),
-      supplierReply(),
-      contactReply({
-        name: '厦门鹭海',
-        contactname: '林',
-        telephone: '1',
-        address: '厦门',
-        fax: '2',
-        email: 'e',
-        pobox: '3',
-        city: '厦门市',
-        country: '中国',
-        countrycode: 'CN',
-      }),
-    ]);
-    $input('consigneeState').value = '旧';
+  const CARD = {
+    name: '厦门鹭海',
+    contactname: '林',
+    telephone: '1',
+    address: '厦门',
+    fax: '2',
+    email: 'e',
+    pobox: '3',
+    city: '厦门市',
+    country: '中国',
+    countrycode: 'CN',
+  };
+  const FIELDS = [
+    'Company',
+    'Contactname',
+    'Telnumber',
+    'Address',
+    'Fax',
+    'Email',
+    'Pobox',
+    'City',
+    'State',
+    'Country',
+    'Countrycode',
+  ];
+
+  // over a template whose consignee holds 福建省: the pick replaces the whole party
+  it.each([
+    ['with a state fills it', { ...CARD, state: '广东省' }, '广东省'],
+    ['without a state empties it', CARD, ''],
+  ])('a picked card %s, with the other ten fields of its side', async (_, card, state) => {
+    await open([productReply(), supplierReply(), contactReply(card)]);
+    shell.store.set('inProductDetails', storedTemplate([{ cnttype: '20GP', cntnumber: '1' }]));
+    await call('getDetails()');
+    expect($input('consigneeState').value).toBe('福建省');
     shell.store.set('contactFlag', 'consignee');
     shell.store.set('companyName', '厦门鹭海');
     await call('fillConsigneeMes()');
-    expect(
-      [
-        'Company',
-        'Contactname',
-        'Telnumber',
-        'Address',
-        'Fax',
-        'Email',
-        'Pobox',
-        'City',
-        'State',
-        'Country',
-        'Countrycode',
-      ].map((f) => $input(`consignee${f}`).value),
-    ).toEqual(['厦门鹭海', '林', '1', '厦门', '2', 'e', '3', '厦门市', '', '中国', 'CN']);
+    expect(FIELDS.map((f) => $input(`consignee${f}`).value)).toEqual([
+      '厦门鹭海',
+      '林',
+      '1',
+      '厦门',
+      '2',
+      'e',
+      '3',
+      '厦门市',
+      state,
+      '中国',
+      'CN',
+    ]);
+    expect($input('shipperCompany').value).toBe('模板托运人');
   });
 
   it('a template of 40HQ × 3 sets 40HQ only, fills cargo and parties and closes the overlay', async () => {

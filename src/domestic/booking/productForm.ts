@@ -339,6 +339,7 @@ export function fillConsigneeMes(): void {
         email: card.email,
         pobox: card.pobox,
         city: card.city,
+        state: card.state,
         country: card.country,
         countrycode: card.countrycode,
       }),

@@ -344,6 +344,7 @@ describe('supplement frame: picks', () => {
           email: 'new@x',
           pobox: '361000',
           city: '厦门',
+          state: '福建省',
           country: '中国',
           countrycode: 'CN',
         },
@@ -378,7 +379,7 @@ describe('supplement frame: picks', () => {
       ['fax', 'NF'],
       ['email', 'new@x'],
       ['printbody', ''],
-      ['state', ''],
+      ['state', '福建省'],
     ]);
     // dates go back exactly as loaded; the delivery rows as loaded
     expect(
