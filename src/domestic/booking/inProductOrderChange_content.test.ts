@@ -168,6 +168,35 @@ describe('product order change: loading', () => {
     expect(orders()).toHaveLength(0);
   });
 
+  it.each(['null', 'undefined', '(null)'])(
+    'a loaded %j remark, cargo value or count leaves its field empty, and the order can be sent',
+    async (absent) => {
+      const order = {
+        ...ORDER,
+        memo: absent,
+        cargodetail: [{ productname: absent, pieces: absent, weight: absent, volume: absent }],
+        CNT: [{ cnttype: '20GP', cntnumber: absent, cntprice: '2500' }, ...ORDER.CNT.slice(1)],
+      };
+      await open([productReply(), orderReply(order), supplierReply(), placedReply('ZR1')]);
+      const shown = ['productname', 'pieces', 'weight', 'volume'].map((id) => $input(id).value);
+      expect([...shown, ($('memo') as HTMLTextAreaElement).value, count('20GP').value]).toEqual([
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+      ]);
+      expect(shell.toastLog.map((t) => t.text)).not.toContain('您输入的箱子数量不是数字');
+      $input('productname').value = '钢材';
+      await submit();
+      expect([lastToast(), el(orders()[0]?.data, 'cargoitem > pieces')]).toEqual([
+        '正在提交产品订单修改申请...',
+        '',
+      ]);
+    },
+  );
+
   it('a failed product load stops the chain', async () => {
     await open([refusal()]);
     expect([lastToast(), service.sent().length]).toEqual(['数据加载失败', 1]);

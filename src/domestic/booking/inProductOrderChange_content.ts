@@ -17,6 +17,7 @@ import {
   hasCount,
   loadProduct,
   loadSupplier,
+  present,
   type RequiredField,
   setCabinClass,
   setCargo,
@@ -92,10 +93,10 @@ function showOrder(q: Quotation): void {
   if (cargo) setCargo(cargo);
   setParty('shipper', q.shipper);
   setParty('consignee', q.consignee);
-  setValue('memo', q.memo);
+  setValue('memo', present(q.memo));
   setCabinClass(q.order_special_req);
   drawRows(
-    q.CNT.map((c) => ({ type: c.cnttype, price: c.cntprice, count: c.cntnumber })),
+    q.CNT.map((c) => ({ type: c.cnttype, price: c.cntprice, count: present(c.cntnumber) })),
     () => caculate(true),
   );
   caculate(true);

@@ -100,7 +100,8 @@ export const setValue = (id: string, text: string): void => {
 const setText = (id: string, text: string): void => {
   byId(id).textContent = text;
 };
-const present = (value: unknown): string => (typeof value === 'string' && isDefine(value) ? value : '');
+export const present = (value: unknown): string =>
+  typeof value === 'string' && isDefine(value) ? value : '';
 
 // -- container rows
 
@@ -200,8 +201,9 @@ export function readCargo(): CargoLine {
   return out;
 }
 
+/** The cargo line; an absent value leaves its field empty. */
 export function setCargo(cargo: CargoLine): void {
-  for (const f of CARGO_FIELDS) setValue(f, cargo[f]);
+  for (const f of CARGO_FIELDS) setValue(f, present(cargo[f]));
 }
 
 const fieldId = (side: Side, field: string): string => `${side}${field[0]?.toUpperCase()}${field.slice(1)}`;
