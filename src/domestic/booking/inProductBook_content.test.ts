@@ -272,6 +272,13 @@ describe('product booking form: checks and submit', () => {
 
   it.each([
     ['an empty inner reply', { body: JSON.stringify({ status: 0, data: '' }) }, '提交订单失败！'],
+    ['an empty list', { body: JSON.stringify({ status: 0, data: '[]' }) }, '提交订单失败！'],
+    ['a body that is not JSON', { body: '<html>502 Bad Gateway</html>' }, '产品订单提交失败'],
+    [
+      'a data text that is not JSON',
+      { body: JSON.stringify({ status: 0, data: 'oops' }) },
+      '产品订单提交失败',
+    ],
     ['a refusal', refusal(), '产品订单提交失败'],
     ['a success without a number', success({ HandlerResult: { ResultData: {} } }), '产品订单提交失败'],
     ['a gateway failure', { body: JSON.stringify({ status: 1, ResultCode: 1 }) }, '产品订单提交失败'],

@@ -266,6 +266,8 @@ describe('product order change: submit', () => {
 
   it.each([
     ['an empty reply', { body: JSON.stringify({ status: 0, data: '' }) }, '订单修改失败！'],
+    ['an empty list', { body: JSON.stringify({ status: 0, data: '[]' }) }, '提交修改失败！'],
+    ['a body that is not JSON', { body: '<html>502 Bad Gateway</html>' }, '产品订单提交失败'],
     ['a refusal', refusal(), '产品订单提交失败'],
   ])('%s shows its toast', async (_, reply, toast) => {
     await open([productReply(), orderReply(), supplierReply(), reply]);

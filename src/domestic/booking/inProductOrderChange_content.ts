@@ -38,7 +38,8 @@ const TEXT = {
   supplierLoading: '加载供应商详情...',
   allEmpty: '箱子的数量不允许全部为空',
   sending: '正在提交产品订单修改申请...',
-  empty: '订单修改失败！',
+  emptyText: '订单修改失败！',
+  emptyList: '提交修改失败！',
   resultTitle: '提示',
 } as const;
 
@@ -128,7 +129,7 @@ function xiadan(): void {
     },
     checks: passesChecks,
     sending: TEXT.sending,
-    empty: TEXT.empty,
+    empty: { text: TEXT.emptyText, list: TEXT.emptyList },
     // neither answer closes the window: it stays under the list or the details
     placed: (number) =>
       showResult(TEXT.resultTitle, number, () => {

@@ -499,8 +499,8 @@ export interface OrderSubmit {
   /** The page's checks, each failing with its own message. */
   checks: () => boolean;
   sending: string;
-  /** The toast of a reply without any result. */
-  empty: string;
+  /** The toasts of a delivered `data` that is empty text, or an empty list. */
+  empty: { text: string; list: string };
   placed: (number: string) => void;
 }
 
@@ -540,10 +540,16 @@ export function submitOrder(o: OrderSubmit): void {
   $toast(o.sending);
   sendGateway(
     { operation: 'ZRTransOrder/OrderSubmit', data },
-    (result, delivered) => {
-      const placed = submitOutcome(result, delivered);
+    (result, delivered, shape) => {
+      const placed = submitOutcome(result, delivered, shape);
       if (placed.kind !== 'placed') {
-        $toast(placed.kind === 'empty' ? o.empty : FORM_TEXT.refused, TOAST_MS);
+        const toast =
+          placed.kind === 'emptyText'
+            ? o.empty.text
+            : placed.kind === 'emptyList'
+              ? o.empty.list
+              : FORM_TEXT.refused;
+        $toast(toast, TOAST_MS);
         return;
       }
       // the form stays open under the result, the list or the details: a second tap must not place
