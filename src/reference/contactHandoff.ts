@@ -36,6 +36,11 @@ export interface PickedContactOptions {
   toast?: boolean;
   /** Title of the transport-failure alert. @default "提示" */
   timeoutTitle?: string;
+  /**
+   * A delivered reply without a card changes nothing and says nothing, where the default toasts
+   * "获取信息失败" for it as for a refusal. @default false
+   */
+  quietWithoutCard?: boolean;
 }
 
 // the latest pick of each side; a card that arrives for an older pick is dropped
@@ -67,7 +72,7 @@ export function loadPickedContact(options: PickedContactOptions): void {
       $closeToast();
       const card = contactCard(result, delivered);
       if (card) options.fill(card, side);
-      else $toast('获取信息失败', 2000);
+      else if (!(delivered && options.quietWithoutCard === true)) $toast('获取信息失败', 2000);
     },
     () => {
       if (!current()) return;

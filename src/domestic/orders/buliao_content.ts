@@ -354,6 +354,7 @@ function fillConsigneeMes(): void {
   loadPickedContact({
     toast: false,
     timeoutTitle: '温馨提示',
+    quietWithoutCard: true,
     fill: (card, side) => {
       // the shipper goes back as loaded: this screen changes only the consignee
       if (side !== 'consignee') return;
