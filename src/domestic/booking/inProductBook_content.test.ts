@@ -132,15 +132,16 @@ describe('product booking form: start-up', () => {
     ['a refusal', refusal(), '数据加载失败'],
     ['a transport failure', NETWORK, '网络超时！'],
   ])(
-    'after %s of the product nothing further loads and the submit sends nothing',
+    'after %s of the product nothing further loads and "提交订单" says "数据加载失败", asking nothing',
     async (_, reply, toast) => {
       await open([reply]);
       expect(toasts().at(-1)).toBe(toast);
       expect(service.sent()).toHaveLength(1);
       expect($('priceStrip').hidden).toBe(true);
       fill(CONSIGNEE);
-      await submit();
-      expect(orders()).toHaveLength(0);
+      $('submit').click();
+      await tick();
+      expect([toasts().at(-1), shell.dialogs.length, orders().length]).toEqual(['数据加载失败', 0, 0]);
     },
   );
 

@@ -158,14 +158,27 @@ describe('product order change: loading', () => {
     expect(service.sent()).toHaveLength(2);
   });
 
-  it('a time-out of the order load leaves the user’s company and no rows; the submit sends nothing', async () => {
+  it('a time-out of the order load leaves the user’s company and no rows', async () => {
     await open([productReply(), NETWORK]);
     expect(shell.dialogs.map((d) => [d.title, d.message, ...d.buttons])).toEqual([
       ['提示', '网络超时', '确定'],
     ]);
     expect([$input('shipperCompany').value, $('priceStrip').hidden]).toEqual(['登录公司', true]);
-    await submit();
-    expect(orders()).toHaveLength(0);
+  });
+
+  it.each<[string, FixtureReply[]]>([
+    ['a refused order load', [productReply(), refusal()]],
+    ['an order load without an order', [productReply(), success('')]],
+    ['a lost order load', [productReply(), NETWORK]],
+    ['a refused product load', [refusal()]],
+    ['a refused supplier load', [productReply(), orderReply(), refusal()]],
+    ['a copy whose order load was refused', [productReply(), refusal()]],
+  ])('after %s "提交订单" says "数据加载失败", asks nothing and sends nothing', async (what, replies) => {
+    await open(replies, what.startsWith('a copy'));
+    const dialogs = shell.dialogs.length;
+    $('submit').click();
+    await tick();
+    expect([lastToast(), shell.dialogs.length, orders().length]).toEqual(['数据加载失败', dialogs, 0]);
   });
 
   it.each(['null', 'undefined', '(null)'])(

@@ -17,6 +17,7 @@ import {
   hasCount,
   loadProduct,
   loadSupplier,
+  markLoadFailed,
   present,
   type RequiredField,
   setCabinClass,
@@ -74,6 +75,7 @@ function loadOrder(): void {
     (result, delivered) => {
       const load = loadedOrder(result, delivered);
       if (load.kind !== 'order') {
+        markLoadFailed();
         $toast(load.kind === 'none' ? TEXT.noOrder : TEXT.orderFailed, TOAST_MS);
         return;
       }
@@ -82,7 +84,10 @@ function loadOrder(): void {
       showOrder(load.quotation);
       loadSupplier(load.quotation.forwarder.companycode, { loading: TEXT.supplierLoading, timedOut });
     },
-    timedOut,
+    () => {
+      markLoadFailed();
+      timedOut();
+    },
   );
 }
 

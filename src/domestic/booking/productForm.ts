@@ -440,6 +440,20 @@ export function saveProductTemp(product: Product, name: string): void {
 /** What the form was loaded with; an order is sent only with both. */
 let product: Product | null = null;
 let supplier: SupplierDetails | null = null;
+/** A load of the form ended without its data: no order can be sent from it. */
+let loadFailed = false;
+
+/** A load the form needs (the product, the supplier, a change's order) ended without its data. */
+export function markLoadFailed(): void {
+  loadFailed = true;
+}
+
+const failing =
+  (then: () => void): (() => void) =>
+  () => {
+    markLoadFailed();
+    then();
+  };
 
 /** Loads the product by its code and shows it; `then` goes on once it is shown. */
 export function loadProduct(
@@ -453,6 +467,7 @@ export function loadProduct(
     (result, delivered) => {
       const loaded = productOfReply(result, delivered);
       if (!loaded) {
+        markLoadFailed();
         $toast(FORM_TEXT.loadFailed, TOAST_MS);
         return;
       }
@@ -461,7 +476,7 @@ export function loadProduct(
       showProduct(loaded);
       then(loaded);
     },
-    timedOut,
+    failing(timedOut),
   );
 }
 
@@ -479,6 +494,7 @@ export function loadSupplier(companycode: string, o: SupplierLoad): void {
     (result, delivered) => {
       const card = supplierOfReply(result, delivered);
       if (!card) {
+        markLoadFailed();
         $toast(FORM_TEXT.loadFailed, TOAST_MS);
         return;
       }
@@ -486,7 +502,7 @@ export function loadSupplier(companycode: string, o: SupplierLoad): void {
       supplier = card;
       showSupplier(card);
     },
-    o.timedOut,
+    failing(o.timedOut),
   );
 }
 
@@ -611,9 +627,14 @@ function wire(o: ProductFormOptions): void {
   }
   byId('saveTemp').addEventListener('click', () => templateSave.start(() => saveAlert(product)));
   // the write starts at the tap: a second tap while the confirm or the order is on its way does nothing
-  byId('submit').addEventListener('click', () =>
-    submission.start(() => $alert(FORM_TEXT.confirmOrder, o.submit)),
-  );
+  byId('submit').addEventListener('click', () => {
+    // a form whose load failed has nothing to send: no confirm, no checks
+    if (loadFailed) {
+      $toast(FORM_TEXT.loadFailed, TOAST_MS);
+      return;
+    }
+    submission.start(() => $alert(FORM_TEXT.confirmOrder, o.submit));
+  });
 }
 
 /** Draws the form and wires its controls; gives the functions other pages call into the form. */
