@@ -313,6 +313,19 @@ const ORDER = {
   cust_transno: 'SO1',
 };
 
+describe('insurance form: the pay mode', () => {
+  it.each<[string, MemoryReply, string[][]]>([
+    ['lost', { error: 'network' }, [['提示', '网络超时', '确定']]],
+    ['refused', refused(), []],
+  ])('a pay-mode question %s: the alerts, and the premium at the cash rate', async (_, reply, shown) => {
+    await open({ actions: { QuerySingleCustomer: reply } });
+    expect(shell.dialogs.map((d) => [d.title, d.message, ...d.buttons])).toEqual(shown);
+    type('i_invoiceAmount', '100000');
+    await leave('i_invoiceAmount');
+    expect([sent('validateSoNo'), $('total').textContent]).toEqual([[], '500000.00']);
+  });
+});
+
 describe('insurance form: prefill from an order', () => {
   it('fills the table of the order, by name or code of the provinces, and prices once order and pay mode are in', async () => {
     await open({
