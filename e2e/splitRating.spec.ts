@@ -63,6 +63,38 @@ test.describe('domestic split bill and evaluation', () => {
     });
   }
 
+  test('after a split, 我的订单 and 分单 load the order afresh, and its 保存 sends again', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
+    const opener = await openApp({ start: 'testOrderOpener' });
+    await logIn(page, opener);
+    const list = await listOf(page, opener, '待买家补料');
+    const split = async (): Promise<Frame> => {
+      await list.locator(`.order[data-order="${TO_SPLIT}"]`).getByRole('button', { name: '分单' }).click();
+      const form = await pageFrame(page, 'fendan', 'content');
+      await expect(form.locator('#quta_vessel')).toHaveValue('中远之星');
+      await expect(form.locator('.bill-title')).toHaveCount(0);
+      await form.locator('#fendanNum').fill('2');
+      await form.locator('#fendanNum').press('Tab');
+      await form.getByLabel('分单[1]20GP数量').fill('2');
+      await form.getByLabel('分单[2]40GP数量').fill('1');
+      await form.getByRole('button', { name: '保存' }).click();
+      const done = page.getByRole('dialog', { name: '订单提交成功!' });
+      await done.getByRole('button', { name: '我的订单' }).click();
+      await expect(done).toHaveCount(0);
+      return form;
+    };
+    const loads = (): number =>
+      sandbox.requests.filter((r) => r.action === 'QUERY' && r.form.content?.includes(TO_SPLIT)).length;
+    await split();
+    const before = loads();
+    await split();
+    expect(loads()).toBe(before + 1);
+    expect(sandbox.requests.filter((r) => r.action === 'splitOrder')).toHaveLength(2);
+  });
+
   test('rates the order waiting for its evaluation; the window closes and the order is done', async ({
     page,
     openApp,

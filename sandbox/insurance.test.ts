@@ -74,6 +74,18 @@ describe('insurance service', () => {
     }
   });
 
+  it.each([
+    ['holding two stored containers gives its first', 'ZR2026010100000008', 'TGHU1234567'],
+    ['without a stored container gives none', 'ZR2026010100000006', ''],
+  ])('the order for a policy %s', async (_, order, container) => {
+    const r = await gateway(
+      'ZROrderInfo',
+      'queryOrderForInsurance',
+      `<quotationcode>${order}</quotationcode>`,
+    );
+    expect(r.ResultData).toMatchObject({ Quotation: { quotationcode: order, cnt_no: container } });
+  });
+
   it('gives "月结" and the company rate only for the company\u2019s own SO numbers', async () => {
     const own = await gateway('Policy', 'validateSoNo', '<sono>SO260106</sono><org_id>ORG0001</org_id>');
     expect(own.ResultData).toEqual({ paymode: '月结', cust_insurance_rate: '0.0003' });

@@ -28,8 +28,9 @@ if (!existsSync(path.join(root, HOST_PAGE))) {
   console.warn(`No ${HOST_PAGE} under ${root}: build the app first.`);
 }
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void sandbox.close().then(() => process.exit(0));
-  });
-}
+const stop = (): void => {
+  void sandbox.close().then(() => process.exit(0));
+};
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+// started by `npm start`: the sandbox does not outlive the process that started it
+if (process.channel) process.once('disconnect', stop);

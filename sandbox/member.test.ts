@@ -90,6 +90,30 @@ describe('company certification service', () => {
     ).toBe(0);
   });
 
+  it('gives new applications keys that meet no seeded one, so no other user sees or withdraws them', async () => {
+    const seeded = new Set([
+      ...sandbox.state.data.companies.map((c) => c.customerid),
+      ...sandbox.state.data.accounts.map((a) => a.record.org_id),
+    ]);
+    expect(seeded).toContain('ORG0005');
+    const keys: string[] = [];
+    for (const user of ['ENT0009', 'ENT0008', 'ENT0007']) {
+      expect((await gateway('omervelCustomer', 'TRANSACTION', application(user))).ResultCode).toBe(1);
+      const made = (await company(`<apply_user_id>${user}</apply_user_id>`)).ResultData as {
+        omervelCustomer: { customerid: string };
+      };
+      keys.push(made.omervelCustomer.customerid);
+    }
+    expect(new Set(keys).size).toBe(3);
+    expect(keys.filter((k) => seeded.has(k))).toEqual([]);
+    // 13700137000 asks by the key its login names, which holds no record
+    expect(
+      (await company('<customerid>ORG0005</customerid><apply_user_id>ENT0005</apply_user_id>')).ResultData,
+    ).toBe('');
+    const withdraw = `<omervelCustomer><customerid>ORG0005</customerid></omervelCustomer>`;
+    expect((await gateway('omervelCustomer', 'delCustomer', withdraw)).ResultCode).toBe(0);
+  });
+
   it('takes a rejected application again only under its own key', async () => {
     expect(
       (await gateway('omervelCustomer', 'TRANSACTION', application('ENT0002', 'ORG0001'))).ResultCode,

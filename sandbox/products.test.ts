@@ -13,6 +13,7 @@ import {
   writeProductQuotation,
 } from '../src/domestic/orders/quotation.ts';
 import { envelope, postGateway, startTestSandbox } from './fixtures/harness.ts';
+import { dayFromStart } from './seed/products.ts';
 import type { Sandbox } from './server.ts';
 
 let sandbox: Sandbox;
@@ -61,9 +62,20 @@ describe('productinfo / searchProductInfos', () => {
     ]);
   });
 
+  it('offers products still open: each cut-off day on or after the day the sandbox started, before its ETD', async () => {
+    const rows = [
+      ...(searchPage(await search(), true)?.rows ?? []),
+      ...(searchPage(await search('', '', '', '2'), true)?.rows ?? []),
+    ];
+    expect(rows).toHaveLength(12);
+    const open = (r: (typeof rows)[number]): boolean =>
+      r.enddate >= dayFromStart(0) && r.enddate < r.ETD && r.ETD < r.ETA;
+    expect(rows.filter((r) => !open(r)).map((r) => r.productcode)).toEqual([]);
+  });
+
   it.each([
     ['one match, as a single row under `product`', ['NINGBO', 'XIAMEN', ''], ['P0003']],
-    ['route and ship date', ['SHANGHAI', 'GUANGZHOU', '2026-01-25'], ['P0009']],
+    ['route and ship date', ['SHANGHAI', 'GUANGZHOU', dayFromStart(25)], ['P0009']],
     ['no match, as an empty value', ['HAIKOU', '', ''], []],
   ])('filters by %s', async (_, [from, to, date], codes) => {
     const reply = await search(from, to, date);

@@ -30,6 +30,7 @@ import { HTML_TYPE, HttpError, jsonReply, parseForm, readBody, send, textRecord,
 import { registerAll } from './ops/index.ts';
 import { FORUM_BASE } from './ops/forum.ts';
 import { OAUTH_BASE, OAUTH_SECRET_PARAMS } from './ops/oauth.ts';
+import { MALL_PATH } from './ops/mall.ts';
 import { reviewApplication, UPLOAD_PATH } from './ops/member.ts';
 import { setDocumentLimit } from './ops/insurance.ts';
 import { Registry, type RouteMethod } from './registry.ts';
@@ -93,6 +94,8 @@ function isServicePath(rawPath: string): boolean {
     rawPath.startsWith('/Velmaroth/') ||
     rawPath.startsWith(`${FORUM_BASE}/`) ||
     rawPath.startsWith(UPLOAD_BASE) ||
+    rawPath === MALL_PATH ||
+    rawPath === `${MALL_PATH}/` ||
     isOAuthPath(rawPath)
   );
 }

@@ -1,5 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOST_HTML, rawRequest, startTestSandbox } from './fixtures/harness.ts';
+import { MALL_PATH } from './ops/mall.ts';
 import type { Sandbox } from './server.ts';
 
 let sandbox: Sandbox;
@@ -70,5 +72,18 @@ describe('static files', () => {
     const res = await rawRequest(sandbox.url, '/style.css', { method: 'POST', body: 'x' });
     expect(res.status).toBe(405);
     expect(sandbox.requests.filter((r) => r.path === '/style.css')).toEqual([]);
+  });
+});
+
+describe('the trade mall stand-in', () => {
+  it('answers the configured mall address with a plain page that runs nothing', async () => {
+    const settings = JSON.parse(await readFile('config/settings.json', 'utf8')) as { tradeMallURL: string };
+    expect(settings.tradeMallURL).toBe(`{origin}${MALL_PATH}`);
+    const res = await fetch(`${sandbox.url}${MALL_PATH}`);
+    const page = await res.text();
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(page).toContain('<title>贸易商城</title>');
+    expect(page).not.toMatch(/<script|\son\w+=/i);
+    expect(res.headers.get('content-security-policy')).toBe("default-src 'none'; style-src 'unsafe-inline'");
   });
 });

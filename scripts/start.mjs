@@ -1,7 +1,7 @@
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { build, ensureDependencies } from './ensure.mjs';
+import { supervise } from './supervise.mjs';
 
 ensureDependencies();
 const status = build();
@@ -18,8 +18,7 @@ function wechatSecret() {
   return typeof secret === 'string' ? secret : '';
 }
 
-const child = spawn(process.execPath, ['.build/sandbox/main.js'], {
-  stdio: 'inherit',
+supervise(process.execPath, ['.build/sandbox/main.js'], {
   env: {
     ...process.env,
     APP_ROOT: 'dist',
@@ -28,5 +27,3 @@ const child = spawn(process.execPath, ['.build/sandbox/main.js'], {
     WECHAT_APP_SECRET: wechatSecret(),
   },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-child.on('exit', (code) => process.exit(code ?? 0));

@@ -13,6 +13,7 @@ import * as consignments from './consignments.ts';
 import * as contacts from './contacts.ts';
 import * as forum from './forum.ts';
 import * as insurance from './insurance.ts';
+import * as mall from './mall.ts';
 import * as member from './member.ts';
 import * as oauth from './oauth.ts';
 import * as orders from './orders.ts';
@@ -53,6 +54,7 @@ export const opModules: readonly OpModule[] = [
   consignmentSave,
   consignChange,
   consignSave,
+  mall,
 ];
 
 export function registerAll(registry: Registry): Registry {

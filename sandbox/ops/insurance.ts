@@ -43,10 +43,12 @@ const orderForInsurance: GatewayHandler = (req, state) => {
   const order = state.data.domesticOrders.find((o) => number !== '' && o.quotation.quotationcode === number);
   if (!order) return fail('无相关订单');
   const q = order.quotation;
+  // the first container the order holds (stored with its supplementary data); none before that
+  const container = state.data.containerInfos.find((c) => c.fcti_order_no === q.quotationcode);
   return ok({
     Quotation: {
       quotationcode: q.quotationcode,
-      cnt_no: q.CNT.length > 0 ? 'MSKU1234565' : '',
+      cnt_no: container?.fcti_cnt_no ?? '',
       load_provicne: PORT_PROVINCES[q.loadportname] ?? '',
       discharge_provicne: PORT_PROVINCES[q.dischargeportname] ?? '',
     },

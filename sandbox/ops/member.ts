@@ -3,8 +3,8 @@
 import { fail, ok, type GatewayHandler } from '../gateway.ts';
 import { jsonReply, textReply, type Reply } from '../http.ts';
 import type { Registry, RouteRequest } from '../registry.ts';
-import type { Account } from '../seed/accounts.ts';
-import { type CompanyRecord, PICTURE_PREFIX } from '../seed/companies.ts';
+import { type Account, accountSeed } from '../seed/accounts.ts';
+import { type CompanyRecord, companySeed, PICTURE_PREFIX } from '../seed/companies.ts';
 import type { SandboxState } from '../state.ts';
 import { child, text, type XmlNode } from '../xml.ts';
 
@@ -39,11 +39,30 @@ function findCompany(
   );
 }
 
-/** A company key no record holds yet (the seeded keys share the pattern). */
+let seededKeys: ReadonlySet<string> | null = null;
+
+/** Every company key of the seed: the records' own and those the accounts name as their `org_id`. */
+function seededCompanyKeys(): ReadonlySet<string> {
+  seededKeys ??= new Set([
+    ...companySeed().companies.map((c) => c.customerid),
+    ...accountSeed().accounts.map((a) => a.record.org_id),
+  ]);
+  return seededKeys;
+}
+
+/**
+ * A company key that meets no other: not a seeded one (an account may name a key no record holds
+ * yet), nor one a record or an account holds now; the counter never hands out a key twice.
+ */
 function freshCompanyId(state: SandboxState): string {
+  const taken = new Set([
+    ...seededCompanyKeys(),
+    ...state.data.companies.map((c) => c.customerid),
+    ...state.data.accounts.map((a) => a.record.org_id),
+  ]);
   for (;;) {
     const id = state.nextId('ORG', 4);
-    if (!state.data.companies.some((c) => c.customerid === id)) return id;
+    if (!taken.has(id)) return id;
   }
 }
 

@@ -1,7 +1,7 @@
 // The domestic orders the service keeps, whether placed as quick orders or from route products. Each
 // order belongs to the user named in `handler`; every value is text, as the service answers it.
 
-import { catalogueProducts } from './products.ts';
+import { catalogueProducts, dayFromStart } from './products.ts';
 
 // The elements of a `Quotation` come in runs that its documents share; each document keeps its own
 // order, with its own elements between the runs.
@@ -724,7 +724,8 @@ const ORDERS: readonly OrderSpec[] = [
   },
 ];
 
-const PRODUCTS: readonly ProductRecord[] = [
+/** The first three products, dated from the day the sandbox started. */
+const products = (): ProductRecord[] => [
   {
     productcode: 'P0001',
     loadPortName: '上海',
@@ -735,10 +736,10 @@ const PRODUCTS: readonly ProductRecord[] = [
     carrier: '上海海联物流有限公司',
     bordname: '中远之星',
     bordcode: 'V2606',
-    enddate: '2026-01-05',
+    enddate: dayFromStart(5),
     shipdays: '4',
-    ETD: '2026-01-06',
-    ETA: '2026-01-10',
+    ETD: dayFromStart(6),
+    ETA: dayFromStart(10),
     cagotype: '普通',
     productinfos: [
       { boxtype: '20GP', price: '2800', pricedesc: '含码头操作费' },
@@ -756,10 +757,10 @@ const PRODUCTS: readonly ProductRecord[] = [
     carrier: '上海海联物流有限公司',
     bordname: '中远之星',
     bordcode: 'V2615',
-    enddate: '2025-12-28',
+    enddate: dayFromStart(2),
     shipdays: '5',
-    ETD: '2025-12-29',
-    ETA: '2026-01-03',
+    ETD: dayFromStart(3),
+    ETA: dayFromStart(8),
     cagotype: '普通',
     productinfos: { item: { boxtype: '20GP', price: '2600', pricedesc: '门到门' } },
   },
@@ -773,10 +774,10 @@ const PRODUCTS: readonly ProductRecord[] = [
     carrier: '宁波东港船务有限公司',
     bordname: '海昌明珠',
     bordcode: 'V2602',
-    enddate: '2026-01-12',
+    enddate: dayFromStart(12),
     shipdays: '3',
-    ETD: '2026-01-13',
-    ETA: '2026-01-16',
+    ETD: dayFromStart(13),
+    ETA: dayFromStart(16),
     cagotype: '冷藏',
     productinfos: '',
   },
@@ -786,6 +787,6 @@ const PRODUCTS: readonly ProductRecord[] = [
 export function orderSeed(): OrderSeed {
   return {
     domesticOrders: ORDERS.map(seededOrder),
-    products: [...(structuredClone(PRODUCTS) as ProductRecord[]), ...catalogueProducts()],
+    products: [...products(), ...catalogueProducts()],
   };
 }

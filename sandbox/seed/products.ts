@@ -23,16 +23,17 @@ const PROVIDERS = [
 
 const VESSELS = ['中远之星', '海昌明珠', '东方远航', '长江之春', '南海开拓', '金海顺达'];
 
-const ROUTES: readonly [string, string, string][] = [
-  ['QINGDAO', 'GUANGZHOU', '2026-01-20'],
-  ['TIANJIN', 'XIAMEN', '2026-01-21'],
-  ['DALIAN', 'SHENZHEN', '2026-01-22'],
-  ['SHANGHAI', 'FUZHOU', '2026-01-23'],
-  ['NINGBO', 'HAIKOU', '2026-01-24'],
-  ['SHANGHAI', 'GUANGZHOU', '2026-01-25'],
-  ['QINGDAO', 'XIAMEN', '2026-01-26'],
-  ['TIANJIN', 'GUANGZHOU', '2026-01-27'],
-  ['DALIAN', 'FUZHOU', '2026-01-28'],
+/** From, to, and the sailing day counted from the day the sandbox started. */
+const ROUTES: readonly [string, string, number][] = [
+  ['QINGDAO', 'GUANGZHOU', 20],
+  ['TIANJIN', 'XIAMEN', 21],
+  ['DALIAN', 'SHENZHEN', 22],
+  ['SHANGHAI', 'FUZHOU', 23],
+  ['NINGBO', 'HAIKOU', 24],
+  ['SHANGHAI', 'GUANGZHOU', 25],
+  ['QINGDAO', 'XIAMEN', 26],
+  ['TIANJIN', 'GUANGZHOU', 27],
+  ['DALIAN', 'FUZHOU', 28],
 ];
 
 const item = (boxtype: string, price: string): ProductPrice => ({
@@ -41,12 +42,16 @@ const item = (boxtype: string, price: string): ProductPrice => ({
   pricedesc: '含码头操作费及燃油附加费',
 });
 
-const addDays = (date: string, days: number): string => {
-  const [y, m, d] = date.split('-').map(Number);
-  const next = new Date(y ?? 2026, (m ?? 1) - 1, (d ?? 1) + days);
+// the products a new user meets are still open to booking: their dates count from the day the
+// sandbox started, the same for every reset of the run
+const START = new Date();
+
+/** The local calendar date `days` after the day the sandbox started (YYYY-MM-DD). */
+export function dayFromStart(days: number): string {
+  const next = new Date(START.getFullYear(), START.getMonth(), START.getDate() + days);
   const p = (n: number): string => String(n).padStart(2, '0');
   return `${next.getFullYear()}-${p(next.getMonth() + 1)}-${p(next.getDate())}`;
-};
+}
 
 /** The price list of the i-th product: a list of three, a list of two, or one item alone. */
 function prices(i: number): ProductRecord['productinfos'] {
@@ -71,10 +76,10 @@ export function catalogueProducts(): ProductRecord[] {
       carrier: provider.carrier,
       bordname: VESSELS[i % VESSELS.length] ?? '',
       bordcode: `V26${String(20 + i)}`,
-      enddate: addDays(etd, -1),
+      enddate: dayFromStart(etd - 1),
       shipdays: String(days),
-      ETD: etd,
-      ETA: addDays(etd, days),
+      ETD: dayFromStart(etd),
+      ETA: dayFromStart(etd + days),
       cagotype: i % 4 === 3 ? '冷藏' : '普通',
       productinfos: prices(i),
     };

@@ -174,34 +174,55 @@ const policyOf = (): Document => {
 const policyField = (name: string) => policyOf().getElementsByTagName(name)[0]?.textContent ?? null;
 
 describe('insurance form: dictionaries and cascades', () => {
-  it('starts a new policy: every list asked, subcategories unfilled, defaults shown', async () => {
+  it('starts a new policy: every list asked, the subcategories of the category shown, defaults shown', async () => {
     await open({ actions: { QuerySingleCustomer: ok('') } });
     expect(dictionaryRequests('country')).toHaveLength(3);
     expect(dictionaryRequests('province')).toHaveLength(3);
     expect(caption('riskCode')).toBe('水路险');
-    expect(optionTexts('goodsTypeEx')).toEqual([]);
-    expect(caption('goodsTypeEx')).toBe('---加载中---');
+    expect([caption('goodsType'), optionTexts('goodsTypeEx')]).toEqual([
+      '0907普通',
+      ['0907普通甲', '0907普通乙'],
+    ]);
+    expect(caption('goodsTypeEx')).toBe('0907普通甲');
     expect(caption('invoiceCurrency')).toBe('CNY');
     expect($('total').textContent).toBe('0.00');
     expect([$('show1').hidden, $('show2').hidden, $('middle').hidden]).toEqual([true, false, true]);
   });
 
-  it('a risk change empties the subcategories until a category is chosen, and shows or hides the via block', async () => {
+  it('a risk change shows the new risk’s subcategories of the category shown, and shows or hides the via block', async () => {
     await open();
-    await choose('goodsType', '0907普通');
-    expect(optionTexts('goodsTypeEx')).toEqual(['0907普通甲', '0907普通乙']);
+    await choose('goodsType', '0907冷藏');
+    expect(optionTexts('goodsTypeEx')).toEqual(['0907冷藏甲', '0907冷藏乙']);
     await choose('riskCode', '出口险');
     expect($('middle').hidden).toBe(false);
-    expect(optionTexts('goodsTypeEx')).toEqual([]);
-    expect(caption('goodsTypeEx')).toBe('---加载中---');
-    expect(caption('goodsType')).toBe('1002普通');
+    expect([caption('goodsType'), caption('goodsTypeEx')]).toEqual(['1002普通', '1002普通甲']);
+    expect(optionTexts('goodsTypeEx')).toEqual(['1002普通甲', '1002普通乙']);
     type('i_viaSiteDetail', '上海');
     await choose('riskCode', '水路险');
     expect($('middle').hidden).toBe(true);
     expect($input('i_viaSiteDetail').value).toBe('上海');
-    // choosing the category already shown fills its subcategories
-    await choose('goodsType', '0907普通');
     expect(caption('goodsTypeEx')).toBe('0907普通甲');
+  });
+
+  // after a risk change the category and subcategory lists arrive in either order, or the user
+  // chooses a category before the subcategories are in
+  it.each<[string, Record<string, number>, string | null, string[]]>([
+    ['subcategories first', { goodsType_1002: 200 }, null, ['1002普通甲', '1002普通乙']],
+    ['categories first', { goodsTypeEX_1002: 200 }, null, ['1002普通甲', '1002普通乙']],
+    ['a category chosen meanwhile', { goodsTypeEX_1002: 200 }, '1002冷藏', ['1002冷藏甲', '1002冷藏乙']],
+  ])('with %s the subcategories follow the category shown', async (_, delays, chosen, shown) => {
+    const slow = Object.fromEntries(
+      Object.entries(delays).map(([sign, delayMs]) => [
+        sign,
+        { body: JSON.stringify({ status: 0, data: JSON.stringify(DICTIONARIES[sign]) }), delayMs },
+      ]),
+    );
+    await open({ dictionaries: slow });
+    await choose('riskCode', '出口险');
+    if (chosen) await choose('goodsType', chosen);
+    await tick(300);
+    expect(optionTexts('goodsTypeEx')).toEqual(shown);
+    expect(caption('goodsTypeEx')).toBe(shown[0]);
   });
 
   it('drops the late category reply of a risk the user has left', async () => {
@@ -231,10 +252,44 @@ describe('insurance form: dictionaries and cascades', () => {
     expect([$('endDetail').hidden, $('endSiteCode_title').textContent]).toEqual([false, '目的地所属省份：']);
   });
 
-  it('a dictionary that times out keeps its loading text and says so', async () => {
-    await open({ dictionaries: { conveyance: { error: 'network' } } });
+  it('a dictionary lost keeps its loading text, and its "网络超时" stands its 2000 ms over the rate load', async () => {
+    await open({
+      dictionaries: { conveyance: { error: 'network' } },
+      actions: {
+        // a monthly customer: the rate is asked at once, behind its spinner
+        QuerySingleCustomer: ok({ omervelCustomer: { cust_paymode: '月结' } }),
+        validateSoNo: { ...ok({ paymode: '月结', insurancerate: '0.0003' }), delayMs: 50 },
+      },
+    });
     expect(caption('conveyance')).toBe('---加载中----');
-    expect(toasts()).toContain('网络超时');
+    expect(sent('validateSoNo')).toHaveLength(1);
+    await tick(100);
+    expect(shell.toast).toMatchObject({ text: '网络超时', duration: 2000 });
+    await tick(2000);
+    expect(shell.toast).toBeNull();
+  });
+
+  it('a country without states leaves its site no code: the via site goes out empty, an end site is required', async () => {
+    await open({ actions: { QuerySingleCustomer: ok('') } });
+    await fillValid();
+    type('i_invoiceAmount', '1000');
+    await choose('riskCode', '出口险');
+    await choose('goodsType', '1002普通');
+    await choose('viaSite', '中国');
+    await choose('viaSiteCode', '浙江省');
+    await choose('viaSite', '法国');
+    expect([optionTexts('viaSiteCode'), caption('viaSiteCode')]).toEqual([[], '请选择']);
+    await submit();
+    expect([policyField('viaSite'), policyField('viaSiteCode')]).toEqual(['法国', '']);
+
+    await open({ actions: { QuerySingleCustomer: ok('') } });
+    await fillValid();
+    type('i_invoiceAmount', '1000');
+    await choose('endSite', '法国');
+    const toastsBefore = toasts().length;
+    await submit();
+    expect(toasts().slice(toastsBefore)).toContain('带*号的为必填项');
+    expect(sent('addPolicy')).toHaveLength(0);
   });
 });
 
@@ -257,6 +312,19 @@ const ORDER = {
   departuretime: '2026-03-01',
   cust_transno: 'SO1',
 };
+
+describe('insurance form: the pay mode', () => {
+  it.each<[string, MemoryReply, string[][]]>([
+    ['lost', { error: 'network' }, [['提示', '网络超时', '确定']]],
+    ['refused', refused(), []],
+  ])('a pay-mode question %s: the alerts, and the premium at the cash rate', async (_, reply, shown) => {
+    await open({ actions: { QuerySingleCustomer: reply } });
+    expect(shell.dialogs.map((d) => [d.title, d.message, ...d.buttons])).toEqual(shown);
+    type('i_invoiceAmount', '100000');
+    await leave('i_invoiceAmount');
+    expect([sent('validateSoNo'), $('total').textContent]).toEqual([[], '500000.00']);
+  });
+});
 
 describe('insurance form: prefill from an order', () => {
   it('fills the table of the order, by name or code of the provinces, and prices once order and pay mode are in', async () => {

@@ -185,6 +185,9 @@ function getMes(minimum: boolean): void {
 function showCert(): void {
   querySingleCustomer(login, (outcome) => {
     payIn = true;
+    // it shows no toast of its own, so none is closed; without the alert a monthly customer would be
+    // priced as a cash one unawares
+    if (outcome.kind === 'transport') alertTimeout();
     const record = outcome.kind === 'ok' ? readCustomer(outcome.result) : null;
     const paymode = record ? firstText(record.cust_paymode) : '';
     if (paymode !== '') {

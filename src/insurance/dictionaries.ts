@@ -1,7 +1,7 @@
 // The insurance dictionaries of the purchase form: the fetcher `safeData`, the builders that turn a
 // list into a select's options and choose one entry, and the cascades of the user's choices (risk,
 // category, conveyance, country of a site) with the sections they show or hide.
-import { $toast, requestGet } from '../shell/lib/index.ts';
+import { $standingToast, requestGet } from '../shell/lib/index.ts';
 import type { LabelledSelect } from '../shell/lib/labelledSelect.ts';
 import { settings } from '../shell/settings.ts';
 import { CHINA, SEA, VIA_RISKS } from './policy.ts';
@@ -11,6 +11,8 @@ export type Site = '1' | '2' | '3';
 
 export const LOADING = '---加载中----';
 export const SUB_LOADING = '---加载中---';
+/** A select's display while nothing is chosen. */
+export const UNCHOSEN = '请选择';
 export const RISKS: readonly string[] = ['0907', '0901', '1001', '1002'];
 const DOMESTIC_RISKS: ReadonlySet<string> = new Set(['0907', '0901']);
 
@@ -143,6 +145,17 @@ export function createDictionaries(form: DictionaryForm) {
   // a late reply of a request that a newer one of the same list and site replaced is dropped
   const latest = new Map<string, number>();
   let sequence = 0;
+  /** The risk each category list in memory is of. */
+  const listRisk = { goodsType: '', goodsTypeEX: '' };
+  /** The risk whose subcategories follow the category shown (a fetch with the filter "null"), if any. */
+  let followRisk: string | null = null;
+
+  /** Once both lists of the followed risk are in, the subcategories of the category shown. */
+  function followCategory(): void {
+    if (followRisk === null || listRisk.goodsType !== followRisk || listRisk.goodsTypeEX !== followRisk)
+      return;
+    if (v.i_goodsType !== '') getGoodsTypeEX(v.i_goodsType);
+  }
 
   const select = (id: string): LabelledSelect => {
     const s = form.selects.get(id);
@@ -272,9 +285,17 @@ export function createDictionaries(form: DictionaryForm) {
   function getState(flag: string, str: string, str2?: string): void {
     if (!isSite(flag)) return;
     const site = SITES[flag];
+    const states = holders.stateType.filter((e) => txt(e.country) === str);
+    if (states.length === 0) {
+      // a code chosen for another country must not go out with this one
+      select(site.code).select.replaceChildren();
+      select(site.code).setLabel(UNCHOSEN);
+      v[site.vCode] = '';
+      return;
+    }
     build(
       site.code,
-      holders.stateType.filter((e) => txt(e.country) === str),
+      states,
       (e) => txt(e.portcode),
       (e) => txt(e.portcname),
       byCode('portcode'),
@@ -342,18 +363,27 @@ export function createDictionaries(form: DictionaryForm) {
         return { family: 'stateType', run: (f, s, s2) => getState(f, s ?? '', s2), key: (f) => `state${f}` };
     }
     const risk = /^(goodsType|goodsTypeEX)_(.*)$/.exec(sign);
-    if (risk && RISKS.includes(risk[2] ?? '')) {
+    const code = risk?.[2] ?? '';
+    if (risk && RISKS.includes(code)) {
       if (risk[1] === 'goodsType')
         return {
           family: 'goodsType',
           loading: 'goodsType',
-          run: (_f, s) => getGoodsType(s),
+          run: (_f, s) => {
+            listRisk.goodsType = code;
+            getGoodsType(s);
+            followCategory();
+          },
           key: () => 'goodsType',
         };
       return {
         family: 'goodsTypeEX',
         loading: 'goodsTypeEx',
-        run: (f, s) => getGoodsTypeEX(f, s),
+        run: (f, s) => {
+          listRisk.goodsTypeEX = code;
+          getGoodsTypeEX(f, s);
+          followCategory();
+        },
         key: () => 'goodsTypeEX',
       };
     }
@@ -367,6 +397,8 @@ export function createDictionaries(form: DictionaryForm) {
    */
   function safeData(sign: string, flag = '', str = '', str2 = ''): void {
     const p = plan(sign);
+    if (p?.family === 'goodsTypeEX')
+      followRisk = flag === 'null' && str === '' ? sign.slice('goodsTypeEX_'.length) : null;
     if (p?.loading) {
       const s = select(p.loading);
       s.setLabel(LOADING);
@@ -390,7 +422,8 @@ export function createDictionaries(form: DictionaryForm) {
         if (p.family === 'stateType') p.run(flag, str, present(str2));
         else p.run(flag, present(str));
       },
-      () => $toast('网络超时', 2000),
+      // the form's other loads answer meanwhile: their spinners and closes must not hide it
+      () => $standingToast('网络超时', 2000),
       15_000,
     );
   }
@@ -443,6 +476,8 @@ export function createDictionaries(form: DictionaryForm) {
     } else {
       if (label) label.textContent = site.state;
       show(site.detail, false);
+      // the code chosen before belongs to the country before; the states of this one are on their way
+      v[site.vCode] = '';
       safeData('state', flag, value);
     }
     v[site.vCountry] = value;

@@ -91,6 +91,18 @@ describe('company information', () => {
     expect($('change').hidden).toBe(true);
   });
 
+  it.each<[string, FixtureReply]>([
+    ['refused', delivered({ ResultCode: 0, ResultContent: '失败' })],
+    ['lost', { error: 'network' }],
+  ])('after a load %s "确定修改" says "数据加载失败", asks nothing and sends nothing', async (_, reply) => {
+    await open(reply);
+    const dialogs = shell.dialogs.length;
+    $('change').click();
+    await tick();
+    expect(shell.toast).toMatchObject({ text: '数据加载失败', duration: 2000 });
+    expect([shell.dialogs.length, service.sent().length]).toEqual([dialogs, 1]);
+  });
+
   it('shows the first contact and the company-information texts of the loaded ids', async () => {
     await open();
     expect($input('customer_linkman').value).toBe('张伟');

@@ -53,6 +53,8 @@ const login = loginRecord();
 /** The record as loaded, unchanged for the life of the frame. */
 let loaded: OmervelCustomer | null = null;
 const chosen = { legalPerType: '', industryTypeId: '', registerCurrentcyTypeId: '' };
+/** The record's load was refused or lost: the form has nothing to send. */
+let loadFailed = false;
 /** The record is under review or rejected: the form only shows it. */
 let locked = false;
 /** "确定修改", from its confirm to its outcome. */
@@ -96,14 +98,21 @@ function show(record: OmervelCustomer): void {
 }
 
 function showCert(): void {
-  loadCompany(login, '企业信息加载失败', (record) => {
-    loaded = record;
-    if (!loaded) {
-      showButton(false);
-      return;
-    }
-    show(loaded);
-  });
+  loadCompany(
+    login,
+    '企业信息加载失败',
+    (record) => {
+      loaded = record;
+      if (!loaded) {
+        showButton(false);
+        return;
+      }
+      show(loaded);
+    },
+    () => {
+      loadFailed = true;
+    },
+  );
 }
 
 /** The first failing rule of the change, or null. */
@@ -160,6 +169,11 @@ function certChange(): void {
 }
 
 function conChange(): void {
+  // without the record the change has nothing to be built on: no confirm, no checks
+  if (loadFailed) {
+    $toast('数据加载失败', TOAST_MS);
+    return;
+  }
   change.start(() =>
     confirmDialog('温馨提示', '确定提交修改信息？', ['确定', '取消'], (index) => {
       if (index === 0) certChange();

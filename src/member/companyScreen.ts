@@ -54,20 +54,25 @@ export function onOutcome(
   };
 }
 
-/** Loads the user's company record; `shown` gets it, or null when the reply holds none. */
+/**
+ * Loads the user's company record; `shown` gets it, or null when the reply holds none; `failed` runs
+ * after a refusal or a transport failure has been shown.
+ */
 export function loadCompany(
   login: LoginRecord,
   refused: string,
   shown: (record: OmervelCustomer | null) => void,
+  failed?: () => void,
 ): void {
   $toast('正在加载认证信息');
-  querySingleCustomer(
-    login,
-    onOutcome(refused, (result) => {
-      $closeToast();
-      shown(readCustomer(result));
-    }),
-  );
+  const outcome = onOutcome(refused, (result) => {
+    $closeToast();
+    shown(readCustomer(result));
+  });
+  querySingleCustomer(login, (o) => {
+    outcome(o);
+    if (o.kind !== 'ok') failed?.();
+  });
 }
 
 /** Fills the fields both screens show of the record: name, bank, account, area and address. */

@@ -6,7 +6,6 @@ import { openWins, wireTabbar } from './tabbar.ts';
 
 const FRAME = 'content';
 let asc = false;
-let titHeight = 0;
 
 function byId(id: string): HTMLElement {
   const node = document.getElementById(id);
@@ -19,9 +18,15 @@ export function totalLine(n: unknown): string {
   return `---- 总共有${String(n)}件商品\u00a0\u00a0\u00a0\u00a0----`;
 }
 
+// The banner's height follows the window's width, so the top is measured anew on every placing.
 function rect() {
+  const top = byId('header').offsetHeight + byId('banner').offsetHeight + byId('total').offsetHeight;
   const tabbar = byId('tabbar').offsetHeight;
-  return { x: 0, y: titHeight, h: Math.max(0, window.innerHeight - titHeight - tabbar) };
+  return { x: 0, y: top, h: Math.max(0, window.innerHeight - top - tabbar) };
+}
+
+function place(): void {
+  platform().windows.setFrameRect({ name: FRAME, rect: rect() });
 }
 
 function openList(): void {
@@ -42,6 +47,8 @@ definePage({
   calls: {
     changeTotal: (n) => {
       byId('total').textContent = totalLine(n);
+      // a longer count may wrap the line
+      place();
     },
     changeOrder: () => changeOrder(),
     openWins: (index) => openWins(index),
@@ -56,9 +63,8 @@ definePage({
   ready: () => {
     const p = platform();
     add20ToHeader(qorcheck);
-    titHeight = byId('header').offsetHeight + byId('banner').offsetHeight + byId('total').offsetHeight;
     openList();
-    p.windows.onResize(() => p.windows.setFrameRect({ name: FRAME, rect: rect() }));
+    p.windows.onResize(place);
     p.backKey.onBackKey(() => p.backKey.exitApp());
     byId('order').addEventListener('click', changeOrder);
     wireTabbar(byId('tabbar'));

@@ -13,7 +13,7 @@ import {
   setStorage,
 } from '../shell/lib/index.ts';
 import { currentUsername } from '../shell/login/state.ts';
-import { type CompanyCard, contactCard, sideType, writeContactNameQuery } from './shipperConsignee.ts';
+import { type ContactCard, contactCard, sideType, writeContactNameQuery } from './shipperConsignee.ts';
 
 /** The picker window and page. */
 export const CONTACT_PICKER = 'shipper';
@@ -31,11 +31,16 @@ export function openContactPicker(
 
 export interface PickedContactOptions {
   /** Fills the block of the side ("shipper" or "consignee") from the card. */
-  fill: (card: CompanyCard, side: 'shipper' | 'consignee') => void;
+  fill: (card: ContactCard, side: 'shipper' | 'consignee') => void;
   /** Show "信息加载中..." while the card loads. @default true */
   toast?: boolean;
   /** Title of the transport-failure alert. @default "提示" */
   timeoutTitle?: string;
+  /**
+   * A delivered reply without a card changes nothing and says nothing, where the default toasts
+   * "获取信息失败" for it as for a refusal. @default false
+   */
+  quietWithoutCard?: boolean;
 }
 
 // the latest pick of each side; a card that arrives for an older pick is dropped
@@ -67,7 +72,7 @@ export function loadPickedContact(options: PickedContactOptions): void {
       $closeToast();
       const card = contactCard(result, delivered);
       if (card) options.fill(card, side);
-      else $toast('获取信息失败', 2000);
+      else if (!(delivered && options.quietWithoutCard === true)) $toast('获取信息失败', 2000);
     },
     () => {
       if (!current()) return;

@@ -45,7 +45,7 @@ function book(rows: Entry[]) {
 
 const USER = { PUserModel: { userName: 'zhang' }, CCustomerModel: { custId: 1001 } };
 
-async function open(rows: Entry[], login: 'C' | 'Q' | null = 'C'): Promise<void> {
+async function open(rows: Entry[], login: 'C' | 'Q' | null = 'C', delayMs = 0): Promise<void> {
   ({ shell, page } = await openPage(
     html,
     () => import('./outDesign_content.ts'),
@@ -57,7 +57,7 @@ async function open(rows: Entry[], login: 'C' | 'Q' | null = 'C'): Promise<void>
         s.store.set('loginType', login);
         s.secureValues.set('interface', login === 'C' ? 'zhang;pw;;' : 'remembered;other-pw;QQ-OPENID;');
       }
-      s.http.route(/_A=CShipperConsignee_Q&/, (req) => book(rows)(req.url));
+      s.http.route(/_A=CShipperConsignee_Q&/, (req) => ({ ...book(rows)(req.url), delayMs }));
       s.peer('outDesign', null, (script) => windowCalls.push(script));
     },
   ));
@@ -108,6 +108,14 @@ describe('foreign-trade address book list', () => {
     expect(listQueries().map((q) => q.curPage)).toEqual(['1', '2', '3']);
     expect(shell.toast).toEqual({ text: '暂无更多数据', spinner: false, duration: 1200 });
     expect($('list').querySelector('.entry')?.textContent).toMatch(/类型：发货人\s+创建人：zhang/);
+  });
+
+  it('a pull-up while the first page is on its way says "暂无更多数据" and sends nothing', async () => {
+    await open(entries('S', 25), 'C', 500);
+    await pull(1);
+    expect(shell.toast).toEqual({ text: '暂无更多数据', spinner: false, duration: 1200 });
+    await tick(500);
+    expect([listQueries().map((q) => q.curPage), names().length]).toEqual([['1'], 10]);
   });
 
   it('a notify search keeps its filter over pages; a pull-down lists shippers again', async () => {

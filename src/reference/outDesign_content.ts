@@ -140,6 +140,8 @@ const list = createPagedList<Row>({
   fetch: fetchPage,
   show,
   loadingToast: TEXT.loading,
+  // no page count is known before the first page: a pull-up then has nothing more to ask
+  noMoreBeforeFirstPage: true,
 });
 
 /** The deletion of each entry, each its own write. */

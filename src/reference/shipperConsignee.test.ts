@@ -102,7 +102,8 @@ describe('ShipperConsignee replies', () => {
   const ok = (data: unknown, extra: object = {}) => ({ ResultCode: 1, ResultData: data, ...extra });
 
   it('reads the card from ResultData.company, else from the first element; a refusal has none', () => {
-    expect(contactCard(ok({ company: { name: 'A', telephone: 123456 } }), true)).toEqual({
+    expect(contactCard(ok({ company: { name: 'A', telephone: 123456, state: '浙江' } }), true)).toEqual({
+      state: '浙江',
       address: '',
       name: 'A',
       contactname: '',

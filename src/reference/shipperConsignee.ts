@@ -179,13 +179,18 @@ export function answered(result: ServiceResult, delivered: boolean): boolean {
   return delivered && isSuccess(result);
 }
 
+/** A card as `queryBynames` answers it: the saved card and a state, which no save writes. */
+export interface ContactCard extends CompanyCard {
+  state: string;
+}
+
 /** The card of a successful `queryBynames`: `ResultData.company`, else the first element of `ResultData`. */
-export function contactCard(result: ServiceResult, delivered: boolean): CompanyCard | null {
+export function contactCard(result: ServiceResult, delivered: boolean): ContactCard | null {
   if (!answered(result, delivered)) return null;
   const data = result.ResultData;
   const card = asRecord(asRecord(data)?.company) ?? (Array.isArray(data) ? asRecord(data[0]) : null);
   if (!card) return null;
-  const out = {} as CompanyCard;
+  const out = { state: textOf(card.state) } as ContactCard;
   for (const field of CARD_FIELDS) out[field] = textOf(card[field]);
   return out;
 }

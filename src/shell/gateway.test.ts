@@ -79,15 +79,31 @@ describe('envelope', () => {
 describe('reply unwrap', () => {
   const inner = JSON.stringify({ ResultCode: 1, ResultData: { username: 'zhang' } });
   it.each([
-    ['status 0', JSON.stringify({ status: 0, data: inner }), true, 1],
-    ['status "0"', JSON.stringify({ status: '0', data: inner }), true, 1],
-    ['status 1', JSON.stringify({ status: 1, ResultContent: '网关错误' }), false, undefined],
-    ['a body that is not JSON', '<html>502</html>', false, undefined],
-    ['a data text that is not JSON', JSON.stringify({ status: 0, data: 'oops' }), false, undefined],
-    ['a JSON array', '[1]', false, undefined],
-  ])('%s', (_what, body, delivered, code) => {
+    ['status 0', JSON.stringify({ status: 0, data: inner }), true, 1, 'result'],
+    ['status "0"', JSON.stringify({ status: '0', data: inner }), true, 1, 'result'],
+    ['status 1', JSON.stringify({ status: 1, ResultContent: '网关错误' }), false, undefined, 'refusal'],
+    ['a body that is not JSON', '<html>502</html>', false, undefined, 'unreadable'],
+    [
+      'a data text that is not JSON',
+      JSON.stringify({ status: 0, data: 'oops' }),
+      false,
+      undefined,
+      'unreadable',
+    ],
+    ['a JSON array', '[1]', false, undefined, 'unreadable'],
+    ['an empty data text', JSON.stringify({ status: 0, data: '' }), false, undefined, 'emptyText'],
+    ['no data', JSON.stringify({ status: 0 }), false, undefined, 'emptyText'],
+    [
+      'a data that is an empty list',
+      JSON.stringify({ status: 0, data: ' [ ] ' }),
+      false,
+      undefined,
+      'emptyList',
+    ],
+    ['a data list with a row', JSON.stringify({ status: 0, data: '[{}]' }), false, undefined, 'unreadable'],
+  ])('%s', (_what, body, delivered, code, shape) => {
     const read = unwrapGatewayReply(body);
-    expect([read.delivered, resultCode(read.result)]).toEqual([delivered, code]);
+    expect([read.delivered, resultCode(read.result), read.shape]).toEqual([delivered, code, shape]);
   });
 
   it('reads ResultContent from the outer reply when the gateway did not deliver', () => {

@@ -226,35 +226,54 @@ export function encodeOnceMore(text: string): string {
   return encodeURIComponent(text);
 }
 
+/**
+ * What a reply body held: a ServiceResult; the gateway's own refusal (`status` not 0); a delivered
+ * `data` that is empty text, or an empty list; or nothing readable as either.
+ */
+export type ReplyShape = 'result' | 'refusal' | 'emptyText' | 'emptyList' | 'unreadable';
+
 export interface GatewayReplyRead {
   /** The ServiceResult, or the outer reply in its place when the gateway did not deliver the call. */
   result: ServiceResult;
-  /** The gateway delivered the call (`status` 0). */
+  /** The gateway delivered the call (`status` 0) with a ServiceResult object. */
   delivered: boolean;
+  shape: ReplyShape;
 }
 
-function parseObject(text: unknown): Record<string, unknown> | null {
+function parseJson(text: unknown): { value: unknown } | null {
   if (typeof text !== 'string') return null;
   try {
-    const value = JSON.parse(text) as unknown;
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return { value: JSON.parse(text) as unknown };
   } catch {
     return null;
   }
 }
 
-/** Unwraps a reply body twice: the GatewayReply, then the ServiceResult text in its `data`. */
+const asObject = (value: unknown): Record<string, unknown> | null =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+
+/** The shape of a delivered `data` that holds no ServiceResult object. */
+function emptyShape(data: unknown): ReplyShape {
+  if (data === undefined || (typeof data === 'string' && data.trim() === '')) return 'emptyText';
+  const parsed = parseJson(data);
+  return parsed && Array.isArray(parsed.value) && parsed.value.length === 0 ? 'emptyList' : 'unreadable';
+}
+
+/**
+ * Unwraps a reply body twice: the GatewayReply, then the ServiceResult text in its `data`. Whatever is
+ * not a ServiceResult object arrives as an undelivered empty result; `shape` tells those apart.
+ */
 export function unwrapGatewayReply(body: string): GatewayReplyRead {
-  const outer = parseObject(body);
-  if (!outer) return { result: {}, delivered: false };
+  const outer = asObject(parseJson(body)?.value);
+  if (!outer) return { result: {}, delivered: false, shape: 'unreadable' };
   const status = outer.status;
   if (status === 0 || status === '0') {
-    const inner = parseObject(outer.data);
-    return inner ? { result: inner, delivered: true } : { result: {}, delivered: false };
+    const inner = asObject(parseJson(outer.data)?.value);
+    return inner
+      ? { result: inner, delivered: true, shape: 'result' }
+      : { result: {}, delivered: false, shape: emptyShape(outer.data) };
   }
-  return { result: outer, delivered: false };
+  return { result: outer, delivered: false, shape: 'refusal' };
 }
 
 /** The ServiceResultCode as a number ("1" counts as 1); undefined when there is none. */
@@ -347,12 +366,12 @@ export function routeOf(
 
 /**
  * Sends a domestic request to `serverUrl`; exactly one callback runs, once: `onReply` with the
- * unwrapped result (a body that is not JSON arrives as an undelivered empty result), or `onFailure`
- * on a transport failure or time-out.
+ * unwrapped result (a body that is not JSON arrives as an undelivered empty result) and its shape, or
+ * `onFailure` on a transport failure or time-out.
  */
 export function sendGateway(
   request: GatewaySend,
-  onReply: (result: ServiceResult, delivered: boolean) => void,
+  onReply: (result: ServiceResult, delivered: boolean, shape: ReplyShape) => void,
   onFailure: () => void,
 ): void {
   const operation = GATEWAY_OPERATIONS[request.operation];
@@ -365,8 +384,8 @@ export function sendGateway(
     ['content', content],
   ] as const;
   const reply = (body: string): void => {
-    const { result, delivered } = unwrapGatewayReply(body);
-    onReply(result, delivered);
+    const { result, delivered, shape } = unwrapGatewayReply(body);
+    onReply(result, delivered, shape);
   };
   const options = { write: operation.write === true };
   if (method === 'POST') {

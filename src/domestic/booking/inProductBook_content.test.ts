@@ -132,15 +132,16 @@ describe('product booking form: start-up', () => {
     ['a refusal', refusal(), '数据加载失败'],
     ['a transport failure', NETWORK, '网络超时！'],
   ])(
-    'after %s of the product nothing further loads and the submit sends nothing',
+    'after %s of the product nothing further loads and "提交订单" says "数据加载失败", asking nothing',
     async (_, reply, toast) => {
       await open([reply]);
       expect(toasts().at(-1)).toBe(toast);
       expect(service.sent()).toHaveLength(1);
       expect($('priceStrip').hidden).toBe(true);
       fill(CONSIGNEE);
-      await submit();
-      expect(orders()).toHaveLength(0);
+      $('submit').click();
+      await tick();
+      expect([toasts().at(-1), shell.dialogs.length, orders().length]).toEqual(['数据加载失败', 0, 0]);
     },
   );
 
@@ -272,6 +273,13 @@ describe('product booking form: checks and submit', () => {
 
   it.each([
     ['an empty inner reply', { body: JSON.stringify({ status: 0, data: '' }) }, '提交订单失败！'],
+    ['an empty list', { body: JSON.stringify({ status: 0, data: '[]' }) }, '提交订单失败！'],
+    ['a body that is not JSON', { body: '<html>502 Bad Gateway</html>' }, '产品订单提交失败'],
+    [
+      'a data text that is not JSON',
+      { body: JSON.stringify({ status: 0, data: 'oops' }) },
+      '产品订单提交失败',
+    ],
     ['a refusal', refusal(), '产品订单提交失败'],
     ['a success without a number', success({ HandlerResult: { ResultData: {} } }), '产品订单提交失败'],
     ['a gateway failure', { body: JSON.stringify({ status: 1, ResultCode: 1 }) }, '产品订单提交失败'],
@@ -404,42 +412,58 @@ describe('product booking form: the figures typed into a count', () => {
 });
 
 describe('product booking form: contacts and templates', () => {
-  it('a picked contact fills all eleven fields of its side; a card without a state leaves it empty', async () => {
-    await open([
-      productReply(),
-      supplierReply(),
-      contactReply({
-        name: '厦门鹭海',
-        contactname: '林',
-        telephone: '1',
-        address: '厦门',
-        fax: '2',
-        email: 'e',
-        pobox: '3',
-        city: '厦门市',
-        country: '中国',
-        countrycode: 'CN',
-      }),
-    ]);
-    $input('consigneeState').value = '旧';
+  const CARD = {
+    name: '厦门鹭海',
+    contactname: '林',
+    telephone: '1',
+    address: '厦门',
+    fax: '2',
+    email: 'e',
+    pobox: '3',
+    city: '厦门市',
+    country: '中国',
+    countrycode: 'CN',
+  };
+  const FIELDS = [
+    'Company',
+    'Contactname',
+    'Telnumber',
+    'Address',
+    'Fax',
+    'Email',
+    'Pobox',
+    'City',
+    'State',
+    'Country',
+    'Countrycode',
+  ];
+
+  // over a template whose consignee holds 福建省: the pick replaces the whole party
+  it.each([
+    ['with a state fills it', { ...CARD, state: '广东省' }, '广东省'],
+    ['without a state empties it', CARD, ''],
+  ])('a picked card %s, with the other ten fields of its side', async (_, card, state) => {
+    await open([productReply(), supplierReply(), contactReply(card)]);
+    shell.store.set('inProductDetails', storedTemplate([{ cnttype: '20GP', cntnumber: '1' }]));
+    await call('getDetails()');
+    expect($input('consigneeState').value).toBe('福建省');
     shell.store.set('contactFlag', 'consignee');
     shell.store.set('companyName', '厦门鹭海');
     await call('fillConsigneeMes()');
-    expect(
-      [
-        'Company',
-        'Contactname',
-        'Telnumber',
-        'Address',
-        'Fax',
-        'Email',
-        'Pobox',
-        'City',
-        'State',
-        'Country',
-        'Countrycode',
-      ].map((f) => $input(`consignee${f}`).value),
-    ).toEqual(['厦门鹭海', '林', '1', '厦门', '2', 'e', '3', '厦门市', '', '中国', 'CN']);
+    expect(FIELDS.map((f) => $input(`consignee${f}`).value)).toEqual([
+      '厦门鹭海',
+      '林',
+      '1',
+      '厦门',
+      '2',
+      'e',
+      '3',
+      '厦门市',
+      state,
+      '中国',
+      'CN',
+    ]);
+    expect($input('shipperCompany').value).toBe('模板托运人');
   });
 
   it('a template of 40HQ × 3 sets 40HQ only, fills cargo and parties and closes the overlay', async () => {

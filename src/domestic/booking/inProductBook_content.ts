@@ -63,7 +63,8 @@ function xiadan(): void {
     productcode,
     checks: passesBookingChecks,
     sending: TEXT.sending,
-    empty: TEXT.empty,
+    // an empty text and an empty list are the same failure here
+    empty: { text: TEXT.empty, list: TEXT.empty },
     placed: (number) => {
       setStorage('quotationcode', number);
       showResult(TEXT.placedTitle, number, () => {

@@ -158,15 +158,57 @@ describe('product order change: loading', () => {
     expect(service.sent()).toHaveLength(2);
   });
 
-  it('a time-out of the order load leaves the user’s company and no rows; the submit sends nothing', async () => {
+  it('a time-out of the order load leaves the user’s company and no rows', async () => {
     await open([productReply(), NETWORK]);
     expect(shell.dialogs.map((d) => [d.title, d.message, ...d.buttons])).toEqual([
       ['提示', '网络超时', '确定'],
     ]);
     expect([$input('shipperCompany').value, $('priceStrip').hidden]).toEqual(['登录公司', true]);
-    await submit();
-    expect(orders()).toHaveLength(0);
   });
+
+  it.each<[string, FixtureReply[]]>([
+    ['a refused order load', [productReply(), refusal()]],
+    ['an order load without an order', [productReply(), success('')]],
+    ['a lost order load', [productReply(), NETWORK]],
+    ['a refused product load', [refusal()]],
+    ['a refused supplier load', [productReply(), orderReply(), refusal()]],
+    ['a copy whose order load was refused', [productReply(), refusal()]],
+  ])('after %s "提交订单" says "数据加载失败", asks nothing and sends nothing', async (what, replies) => {
+    await open(replies, what.startsWith('a copy'));
+    const dialogs = shell.dialogs.length;
+    $('submit').click();
+    await tick();
+    expect([lastToast(), shell.dialogs.length, orders().length]).toEqual(['数据加载失败', dialogs, 0]);
+  });
+
+  it.each(['null', 'undefined', '(null)'])(
+    'a loaded %j remark, cargo value or count leaves its field empty, and the order can be sent',
+    async (absent) => {
+      const order = {
+        ...ORDER,
+        memo: absent,
+        cargodetail: [{ productname: absent, pieces: absent, weight: absent, volume: absent }],
+        CNT: [{ cnttype: '20GP', cntnumber: absent, cntprice: '2500' }, ...ORDER.CNT.slice(1)],
+      };
+      await open([productReply(), orderReply(order), supplierReply(), placedReply('ZR1')]);
+      const shown = ['productname', 'pieces', 'weight', 'volume'].map((id) => $input(id).value);
+      expect([...shown, ($('memo') as HTMLTextAreaElement).value, count('20GP').value]).toEqual([
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+      ]);
+      expect(shell.toastLog.map((t) => t.text)).not.toContain('您输入的箱子数量不是数字');
+      $input('productname').value = '钢材';
+      await submit();
+      expect([lastToast(), el(orders()[0]?.data, 'cargoitem > pieces')]).toEqual([
+        '正在提交产品订单修改申请...',
+        '',
+      ]);
+    },
+  );
 
   it('a failed product load stops the chain', async () => {
     await open([refusal()]);
@@ -237,6 +279,8 @@ describe('product order change: submit', () => {
 
   it.each([
     ['an empty reply', { body: JSON.stringify({ status: 0, data: '' }) }, '订单修改失败！'],
+    ['an empty list', { body: JSON.stringify({ status: 0, data: '[]' }) }, '提交修改失败！'],
+    ['a body that is not JSON', { body: '<html>502 Bad Gateway</html>' }, '产品订单提交失败'],
     ['a refusal', refusal(), '产品订单提交失败'],
   ])('%s shows its toast', async (_, reply, toast) => {
     await open([productReply(), orderReply(), supplierReply(), reply]);

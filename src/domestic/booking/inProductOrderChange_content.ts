@@ -17,6 +17,8 @@ import {
   hasCount,
   loadProduct,
   loadSupplier,
+  markLoadFailed,
+  present,
   type RequiredField,
   setCabinClass,
   setCargo,
@@ -37,7 +39,8 @@ const TEXT = {
   supplierLoading: '加载供应商详情...',
   allEmpty: '箱子的数量不允许全部为空',
   sending: '正在提交产品订单修改申请...',
-  empty: '订单修改失败！',
+  emptyText: '订单修改失败！',
+  emptyList: '提交修改失败！',
   resultTitle: '提示',
 } as const;
 
@@ -72,6 +75,7 @@ function loadOrder(): void {
     (result, delivered) => {
       const load = loadedOrder(result, delivered);
       if (load.kind !== 'order') {
+        markLoadFailed();
         $toast(load.kind === 'none' ? TEXT.noOrder : TEXT.orderFailed, TOAST_MS);
         return;
       }
@@ -80,7 +84,10 @@ function loadOrder(): void {
       showOrder(load.quotation);
       loadSupplier(load.quotation.forwarder.companycode, { loading: TEXT.supplierLoading, timedOut });
     },
-    timedOut,
+    () => {
+      markLoadFailed();
+      timedOut();
+    },
   );
 }
 
@@ -92,10 +99,10 @@ function showOrder(q: Quotation): void {
   if (cargo) setCargo(cargo);
   setParty('shipper', q.shipper);
   setParty('consignee', q.consignee);
-  setValue('memo', q.memo);
+  setValue('memo', present(q.memo));
   setCabinClass(q.order_special_req);
   drawRows(
-    q.CNT.map((c) => ({ type: c.cnttype, price: c.cntprice, count: c.cntnumber })),
+    q.CNT.map((c) => ({ type: c.cnttype, price: c.cntprice, count: present(c.cntnumber) })),
     () => caculate(true),
   );
   caculate(true);
@@ -127,7 +134,7 @@ function xiadan(): void {
     },
     checks: passesChecks,
     sending: TEXT.sending,
-    empty: TEXT.empty,
+    empty: { text: TEXT.emptyText, list: TEXT.emptyList },
     // neither answer closes the window: it stays under the list or the details
     placed: (number) =>
       showResult(TEXT.resultTitle, number, () => {

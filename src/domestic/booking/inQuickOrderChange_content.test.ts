@@ -317,20 +317,28 @@ describe('quick order change: the load', () => {
     expect(shell.scripts.filter((s) => s.script === 'showTrackingStatus()')).toEqual([]);
   });
 
-  it('a transport failure: the alert; a change without a loaded order sends nothing, a copy still can', async () => {
-    await open({ loadFails: true });
+  it('a transport failure: the alert; a copy still sends what the form holds', async () => {
+    await open({ loadFails: true, copy: true });
     expect(shell.toast).toBeNull();
     expect(alerts()).toEqual([['提示', '网络超时', '确定']]);
-    fillRequired();
-    await submit();
-    expect(submitted()).toBeUndefined();
-    expect(shell.toast).toBeNull();
-
-    await open({ loadFails: true, copy: true });
     fillRequired();
     service.queue(success({ quta_order_no: 'ZR8' }));
     await submit();
     expect([submitted()?.field('quta_order_no'), submitted()?.field('quta_status')]).toEqual(['', '0']);
+  });
+
+  it.each<[string, { loadFails?: boolean; reply?: FixtureReply }]>([
+    ['a refused load', { reply: { body: JSON.stringify({ status: 1, ResultCode: -1 }) } }],
+    ['a load without an order', { reply: success('') }],
+    ['a lost load', { loadFails: true }],
+  ])('after %s "提交订单" of a change says "数据加载失败", asks nothing and sends nothing', async (_, o) => {
+    await open(o);
+    fillRequired();
+    const dialogs = shell.dialogs.length;
+    $('submit').click();
+    await tick();
+    expect(shell.toast).toMatchObject({ text: '数据加载失败', duration: 2000 });
+    expect([shell.dialogs.length, submitted()]).toEqual([dialogs, undefined]);
   });
 });
 

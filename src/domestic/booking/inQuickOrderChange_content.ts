@@ -33,6 +33,8 @@ const username = currentUsername();
 let copy = false;
 /** The order as loaded; a change is sent only with one. */
 let loaded: Quotation | null = null;
+/** The order's load ended without it: the form has nothing to send. */
+let loadFailed = false;
 
 const ROWS = ['', '2', '3'] as const;
 
@@ -141,6 +143,8 @@ const form = startQuickForm({
   checkArrival: false,
   templateCard: 'template',
   submit: formSubmit,
+  // a copy sends what the form holds; a change has nothing to send without its order
+  unavailable: () => (loadFailed && !copy ? '数据加载失败' : null),
 });
 
 definePage({
@@ -148,7 +152,11 @@ definePage({
   ready: () => {
     copy = takeCopyMode();
     initBounce();
-    queryOrder(orderNo, show);
+    queryOrder(orderNo, show, {
+      failed: () => {
+        loadFailed = true;
+      },
+    });
     // a later "查看详情" opens the details afresh
     remoteClose('inOrderDetails');
   },

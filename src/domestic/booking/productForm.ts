@@ -100,7 +100,8 @@ export const setValue = (id: string, text: string): void => {
 const setText = (id: string, text: string): void => {
   byId(id).textContent = text;
 };
-const present = (value: unknown): string => (typeof value === 'string' && isDefine(value) ? value : '');
+export const present = (value: unknown): string =>
+  typeof value === 'string' && isDefine(value) ? value : '';
 
 // -- container rows
 
@@ -200,8 +201,9 @@ export function readCargo(): CargoLine {
   return out;
 }
 
+/** The cargo line; an absent value leaves its field empty. */
 export function setCargo(cargo: CargoLine): void {
-  for (const f of CARGO_FIELDS) setValue(f, cargo[f]);
+  for (const f of CARGO_FIELDS) setValue(f, present(cargo[f]));
 }
 
 const fieldId = (side: Side, field: string): string => `${side}${field[0]?.toUpperCase()}${field.slice(1)}`;
@@ -339,6 +341,7 @@ export function fillConsigneeMes(): void {
         email: card.email,
         pobox: card.pobox,
         city: card.city,
+        state: card.state,
         country: card.country,
         countrycode: card.countrycode,
       }),
@@ -437,6 +440,20 @@ export function saveProductTemp(product: Product, name: string): void {
 /** What the form was loaded with; an order is sent only with both. */
 let product: Product | null = null;
 let supplier: SupplierDetails | null = null;
+/** A load of the form ended without its data: no order can be sent from it. */
+let loadFailed = false;
+
+/** A load the form needs (the product, the supplier, a change's order) ended without its data. */
+export function markLoadFailed(): void {
+  loadFailed = true;
+}
+
+const failing =
+  (then: () => void): (() => void) =>
+  () => {
+    markLoadFailed();
+    then();
+  };
 
 /** Loads the product by its code and shows it; `then` goes on once it is shown. */
 export function loadProduct(
@@ -450,6 +467,7 @@ export function loadProduct(
     (result, delivered) => {
       const loaded = productOfReply(result, delivered);
       if (!loaded) {
+        markLoadFailed();
         $toast(FORM_TEXT.loadFailed, TOAST_MS);
         return;
       }
@@ -458,7 +476,7 @@ export function loadProduct(
       showProduct(loaded);
       then(loaded);
     },
-    timedOut,
+    failing(timedOut),
   );
 }
 
@@ -476,6 +494,7 @@ export function loadSupplier(companycode: string, o: SupplierLoad): void {
     (result, delivered) => {
       const card = supplierOfReply(result, delivered);
       if (!card) {
+        markLoadFailed();
         $toast(FORM_TEXT.loadFailed, TOAST_MS);
         return;
       }
@@ -483,7 +502,7 @@ export function loadSupplier(companycode: string, o: SupplierLoad): void {
       supplier = card;
       showSupplier(card);
     },
-    o.timedOut,
+    failing(o.timedOut),
   );
 }
 
@@ -496,8 +515,8 @@ export interface OrderSubmit {
   /** The page's checks, each failing with its own message. */
   checks: () => boolean;
   sending: string;
-  /** The toast of a reply without any result. */
-  empty: string;
+  /** The toasts of a delivered `data` that is empty text, or an empty list. */
+  empty: { text: string; list: string };
   placed: (number: string) => void;
 }
 
@@ -537,10 +556,16 @@ export function submitOrder(o: OrderSubmit): void {
   $toast(o.sending);
   sendGateway(
     { operation: 'ZRTransOrder/OrderSubmit', data },
-    (result, delivered) => {
-      const placed = submitOutcome(result, delivered);
+    (result, delivered, shape) => {
+      const placed = submitOutcome(result, delivered, shape);
       if (placed.kind !== 'placed') {
-        $toast(placed.kind === 'empty' ? o.empty : FORM_TEXT.refused, TOAST_MS);
+        const toast =
+          placed.kind === 'emptyText'
+            ? o.empty.text
+            : placed.kind === 'emptyList'
+              ? o.empty.list
+              : FORM_TEXT.refused;
+        $toast(toast, TOAST_MS);
         return;
       }
       // the form stays open under the result, the list or the details: a second tap must not place
@@ -602,9 +627,14 @@ function wire(o: ProductFormOptions): void {
   }
   byId('saveTemp').addEventListener('click', () => templateSave.start(() => saveAlert(product)));
   // the write starts at the tap: a second tap while the confirm or the order is on its way does nothing
-  byId('submit').addEventListener('click', () =>
-    submission.start(() => $alert(FORM_TEXT.confirmOrder, o.submit)),
-  );
+  byId('submit').addEventListener('click', () => {
+    // a form whose load failed has nothing to send: no confirm, no checks
+    if (loadFailed) {
+      $toast(FORM_TEXT.loadFailed, TOAST_MS);
+      return;
+    }
+    submission.start(() => $alert(FORM_TEXT.confirmOrder, o.submit));
+  });
 }
 
 /** Draws the form and wires its controls; gives the functions other pages call into the form. */

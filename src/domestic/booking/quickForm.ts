@@ -71,6 +71,8 @@ export interface QuickFormOptions {
   templateCard: QuickFormAccess['templateCard'];
   /** Sends the order once the checks passed. */
   submit: () => void;
+  /** Why "提交订单" cannot send now (the toast it shows in place of the confirm), or null. */
+  unavailable?: () => string | null;
 }
 
 const TEXT = {
@@ -489,9 +491,14 @@ function wire(): void {
   });
   byId('saveTemp').addEventListener('click', () => templateSave.start(() => noNUll('save')));
   // the write starts at the tap: a second tap while the confirm or the order is on its way does nothing
-  byId('submit').addEventListener('click', () =>
-    submission.start(() => $alert(options.confirmText, () => noNUll())),
-  );
+  byId('submit').addEventListener('click', () => {
+    const reason = options.unavailable?.() ?? null;
+    if (reason !== null) {
+      $toast(reason, TOAST_MS);
+      return;
+    }
+    submission.start(() => $alert(options.confirmText, () => noNUll()));
+  });
 }
 
 /** Draws the form and wires its controls; gives the functions other pages call into the form. */

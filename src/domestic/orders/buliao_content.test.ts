@@ -325,7 +325,7 @@ describe('supplement frame: the order load', () => {
 });
 
 describe('supplement frame: picks', () => {
-  it('a consignee pick fills the visible fields and the details sent, state emptied; the shipper block takes no taps', async () => {
+  it('a consignee pick fills the visible fields and the details sent; the shipper block takes no taps', async () => {
     await open(loaded());
     $('shipperBlock').click();
     expect(shell.windowLog.filter((w) => w.name === 'shipper')).toEqual([]);
@@ -344,6 +344,7 @@ describe('supplement frame: picks', () => {
           email: 'new@x',
           pobox: '361000',
           city: '厦门',
+          state: '福建省',
           country: '中国',
           countrycode: 'CN',
         },
@@ -378,7 +379,7 @@ describe('supplement frame: picks', () => {
       ['fax', 'NF'],
       ['email', 'new@x'],
       ['printbody', ''],
-      ['state', ''],
+      ['state', '福建省'],
     ]);
     // dates go back exactly as loaded; the delivery rows as loaded
     expect(
@@ -386,6 +387,25 @@ describe('supplement frame: picks', () => {
         (n) => order.field(n),
       ),
     ).toEqual(['2026/01/06', '2026-01-10', '广东省 广州市', '黄埔区港前路 1 号', '', 'P1']);
+  });
+
+  it.each<[string, FixtureReply, string[]]>([
+    ['a delivered reply without a card', success(''), []],
+    ['a delivered reply with an empty card list', success([]), []],
+    ['a refusal of the gateway', { body: JSON.stringify({ status: 1, ResultCode: 0 }) }, ['获取信息失败']],
+  ])('%s leaves the consignee as loaded', async (_, reply, shown) => {
+    await open(loaded());
+    shell.store.set('contactFlag', 'consignee');
+    shell.store.set('companyName', '厦门鹭海');
+    const before = shell.toastLog.length;
+    service.queue(reply);
+    page.windows.execScript({ window: 'buliao', frame: 'content', script: 'fillConsigneeMes()' });
+    await tick();
+    expect(shell.toastLog.slice(before).map((t) => t.text)).toEqual(shown);
+    expect(['consigneeCompany', 'consignee_email'].map((id) => $input(id).value)).toEqual([
+      '<b>广州南方</b>',
+      'old@x',
+    ]);
   });
 
   it('the delivery-area row opens the area picker at its place and shows the picked city only', async () => {

@@ -354,6 +354,7 @@ function fillConsigneeMes(): void {
   loadPickedContact({
     toast: false,
     timeoutTitle: '温馨提示',
+    quietWithoutCard: true,
     fill: (card, side) => {
       // the shipper goes back as loaded: this screen changes only the consignee
       if (side !== 'consignee') return;
@@ -362,14 +363,14 @@ function fillConsigneeMes(): void {
       setValue('consigneeTelnumber', card.telephone);
       setValue('consigneeAddress', card.address);
       setValue('consigneeFax', card.fax);
-      // the details go out with the new consignee, not the old one's; a card holds no state
+      // the details go out with the new consignee, not the old one's
       setValue('consignee_fax', card.fax);
       setValue('consignee_email', card.email);
       setValue('consignee_pobox', card.pobox);
       setValue('consignee_city', card.city);
       setValue('consignee_country', card.country);
       setValue('consignee_countrycode', card.countrycode);
-      setValue('consignee_state', '');
+      setValue('consignee_state', card.state);
     },
   });
 }

@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryShell } from '../../platform/testing.ts';
 import { installMemoryPage, uninstallPlatform } from '../../platform/testing.ts';
-import { buyInsurance, changeOrder, copyOrder, getDetails, showNewOrder, takeCopyMode } from './entry.ts';
+import { open_new } from '../../shell/lib/index.ts';
+import {
+  appraise,
+  buliao,
+  buyInsurance,
+  changeOrder,
+  copyOrder,
+  fendan,
+  getDetails,
+  showNewOrder,
+  takeCopyMode,
+} from './entry.ts';
 
 let shell: MemoryShell;
 beforeEach(() => {
@@ -46,28 +57,29 @@ describe('order entry roads', () => {
     expect([takeCopyMode(), takeCopyMode()]).toEqual([true, false]);
   });
 
-  it('a change or copy road loads an open change window afresh, without the frames it had', async () => {
-    let loads = 0;
-    for (const page of ['inQuickOrderChange', 'inProductOrderChange'])
-      shell.definePage(page, () => {
-        loads += 1;
-      });
-    const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 5));
-    changeOrder('Q1', '', '1');
+  const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it.each([
+    ['split', 'fendan', (q: string) => fendan(q)],
+    ['supplement', 'buliao', (q: string) => buliao(q, 'P1')],
+    ['evaluation', 'appraise', (q: string) => appraise(q)],
+    ['insurance', 'buyInsurance', (q: string) => buyInsurance(q)],
+    ['details', 'inOrderDetails', (q: string) => getDetails(q, '')],
+    ['quick change', 'inQuickOrderChange', (q: string) => changeOrder(q, '', '1')],
+    ['product copy', 'inProductOrderChange', (q: string) => copyOrder(q, 'P1', '')],
+  ])('the %s road opened again for another order loads that order', async (_, name, road) => {
+    // a window left open beneath another (the split after its success) is loaded afresh
+    const shown: (string | undefined)[] = [];
+    shell.definePage(name, () => shown.push(shell.store.get('quotationcode')));
+    road('Q1');
     await tick();
-    shell.openFrame('inQuickOrderChange', 'content', 'inQuickOrderChange_content', { x: 0, y: 0 });
-    copyOrder('Q2', '', '2');
+    shell.openFrame(name, 'content', `${name}_content`, { x: 0, y: 0 });
+    open_new('inOrderList', 'inOrderList', 10);
+    road('Q2');
     await tick();
-    changeOrder('Q3', 'P1', '');
-    await tick();
-    changeOrder('Q4', 'P2', '');
-    await tick();
-    expect(loads).toBe(4);
-    expect(shell.framesOf('inQuickOrderChange')).toEqual([]);
-    expect(shell.windows.map((w) => w.name).filter((n) => n.endsWith('OrderChange'))).toEqual([
-      'inQuickOrderChange',
-      'inProductOrderChange',
-    ]);
+    expect(shown).toEqual(['Q1', 'Q2']);
+    expect(shell.framesOf(name)).toEqual([]);
+    expect(shell.windows.map((w) => w.name).filter((n) => n === name)).toEqual([name]);
   });
 
   it('a new quick order shows as quick whatever productcode still holds; insurance empties poli_id', () => {

@@ -1,5 +1,5 @@
 import { platform } from '../../platform/index.ts';
-import { getStorage, isDefine, open_new, setStorage } from '../../shell/lib/index.ts';
+import { getStorage, isDefine, setStorage } from '../../shell/lib/index.ts';
 
 /** OrderKind: a quick order has no product code. */
 export type OrderKind = 'quick' | 'product';
@@ -10,7 +10,12 @@ export function orderKind(productcode: string | null | undefined): OrderKind {
 
 const text = (value: string | null | undefined): string => (isDefine(value) ? String(value) : '');
 
-// Every road writes its keys first, then opens its window with animation 10.
+// Every road writes its keys first, then opens its window with animation 10. A target reads the
+// keys only when it loads, so a window still open beneath (a change, a split after its success)
+// is loaded afresh rather than brought forward with the order it showed before.
+function openOrderWindow(name: string): void {
+  platform().windows.openWindow({ name, page: name, animation: 10, reload: true });
+}
 
 /** The details of an order; the row decides the kind. */
 export function getDetails(quotationcode: string, productcode?: string | null): void {
@@ -22,7 +27,7 @@ export function getDetails(quotationcode: string, productcode?: string | null): 
     setStorage('productcode', '');
   }
   setStorage('quotationcode', quotationcode);
-  open_new('inOrderDetails', 'inOrderDetails', 10);
+  openOrderWindow('inOrderDetails');
 }
 
 function openChange(
@@ -33,9 +38,7 @@ function openChange(
   setStorage('quotationcode', quotationcode);
   setStorage('productcode', text(productcode));
   setStorage('Quta_id', text(qutaId));
-  const window = orderKind(productcode) === 'product' ? 'inProductOrderChange' : 'inQuickOrderChange';
-  // a change window stays open after its submit: loaded afresh, it reads the keys just written
-  platform().windows.openWindow({ name: window, page: window, animation: 10, reload: true });
+  openOrderWindow(orderKind(productcode) === 'product' ? 'inProductOrderChange' : 'inQuickOrderChange');
 }
 
 export function changeOrder(
@@ -54,31 +57,31 @@ export function copyOrder(quotationcode: string, productcode?: string | null, qu
 export function buliao(quotationcode: string, productcode?: string | null): void {
   setStorage('quotationcode', quotationcode);
   setStorage('productcode', text(productcode));
-  open_new('buliao', 'buliao', 10);
+  openOrderWindow('buliao');
 }
 
 export function fendan(quotationcode: string): void {
   setStorage('quotationcode', quotationcode);
-  open_new('fendan', 'fendan', 10);
+  openOrderWindow('fendan');
 }
 
 export function appraise(quotationcode: string): void {
   setStorage('quotationcode', quotationcode);
-  open_new('appraise', 'appraise', 10);
+  openOrderWindow('appraise');
 }
 
 /** The insurance entry hand-off for a listed order. */
 export function buyInsurance(quotationcode: string): void {
   setStorage('quotationcode', quotationcode);
   setStorage('poli_id', '');
-  open_new('buyInsurance', 'buyInsurance', 10);
+  openOrderWindow('buyInsurance');
 }
 
 /** "查看详情" of a submit result: the new order's details, of the result's own kind. */
 export function showNewOrder(kind: OrderKind, quotationcode: string): void {
   setStorage('winMark', kind);
   setStorage('quotationcode', quotationcode);
-  open_new('inOrderDetails', 'inOrderDetails', 10);
+  openOrderWindow('inOrderDetails');
 }
 
 export interface OrderEntry {

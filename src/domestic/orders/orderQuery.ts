@@ -7,6 +7,8 @@ import { loadedOrder, type Quotation } from './quotation.ts';
 export interface OrderQueryOptions {
   /** The toast of a taken reply that holds no order. @default "无相关订单详情" */
   none?: string;
+  /** Runs when the load ends without an order: refused, none in the reply, or lost. */
+  failed?: () => void;
 }
 
 /** Loads the order of a number and hands it on; a refusal, no order or a transport failure ends there. */
@@ -23,6 +25,7 @@ export function queryOrder(
     },
     (result, delivered) => {
       const load = loadedOrder(result, delivered);
+      if (load.kind !== 'order') options.failed?.();
       if (load.kind === 'refused') {
         $toast('获取失败', 2000);
         return;
@@ -37,6 +40,7 @@ export function queryOrder(
     () => {
       $closeToast();
       alertTimeout();
+      options.failed?.();
     },
   );
 }

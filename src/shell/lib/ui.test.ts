@@ -4,6 +4,7 @@ import { installMemoryPage, MemoryShell as Shell, uninstallPlatform } from '../.
 import {
   $alert,
   $closeToast,
+  $standingToast,
   $toast,
   add20ToHeader,
   getHTML,
@@ -76,6 +77,23 @@ describe('toasts', () => {
     expect(shell.toast).toEqual(expected);
     $closeToast();
     expect(shell.toast).toBeNull();
+  });
+
+  it('a standing message outlasts the spinners and closes of its time; another message replaces it', () => {
+    const shown = (): string | undefined => shell.toast?.text;
+    $standingToast('网络超时', 2000);
+    $toast('正在加载费率信息');
+    $closeToast();
+    expect(shown()).toBe('网络超时');
+    vi.advanceTimersByTime(2000);
+    $toast('正在加载费率信息');
+    expect(shown()).toBe('正在加载费率信息');
+    $standingToast('网络超时', 2000);
+    $toast('获取失败', 2000);
+    expect(shown()).toBe('获取失败');
+    // the message took over: spinners show again
+    $toast('正在加载费率信息');
+    expect(shown()).toBe('正在加载费率信息');
   });
 });
 

@@ -15,16 +15,32 @@ export function alertTimeout(): void {
 // counts the toasts this page shows or closes, so a timed spinner closes only its own
 let toastTurn = 0;
 
+// until when a standing message of this page leaves its spinners and closes unseen
+let standsUntil = 0;
+const standing = (): boolean => Date.now() < standsUntil;
+
 /** A centred toast: timed with a duration, else a spinner until closed or replaced. */
 export function $toast(text: string, duration?: number | string): void {
-  toastTurn++;
   const ms = duration === undefined || duration === '' ? 0 : Number(duration);
+  if (!(ms > 0) && standing()) return;
+  toastTurn++;
+  standsUntil = 0;
   platform().toasts.show({ text, ...(ms > 0 ? { duration: ms } : {}) });
 }
 
 export function $closeToast(): void {
+  if (standing()) return;
   toastTurn++;
   platform().toasts.close();
+}
+
+/**
+ * A message that stands its whole time: a spinner the page shows or a close it asks for meanwhile
+ * (a load of its own answering) leaves it; another message replaces it.
+ */
+export function $standingToast(text: string, ms: number): void {
+  $toast(text, ms);
+  standsUntil = Date.now() + ms;
 }
 
 /** A spinner toast for `ms`; a toast this page shows or closes meanwhile takes over. */
