@@ -7,8 +7,9 @@ import { xmlEscape } from './xml.ts';
 
 let sandbox: Sandbox;
 let stop: () => Promise<void>;
+const printed: string[] = [];
 beforeAll(async () => {
-  ({ sandbox, stop } = await startTestSandbox());
+  ({ sandbox, stop } = await startTestSandbox({ log: (line) => printed.push(line) }));
 });
 afterAll(() => stop());
 beforeEach(() => sandbox.reset());
@@ -41,6 +42,9 @@ describe('registration and binding', () => {
       ResultData: { validateCode: expect.stringMatching(/^\d{6}$/) as string },
     });
     expect((await gateway('getMobileValidateCode', '<mobile>12</mobile>')).ResultCode).toBe(0);
+    // the tester reads the text message where the sandbox prints
+    const { validateCode } = reply.ResultData as { validateCode: string };
+    expect(printed).toContain(`SMS to 13912340001: 验证码 ${validateCode}`);
   });
 
   it('opens a mobile account that logs in at once; the same name again is refused', async () => {

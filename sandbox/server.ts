@@ -108,7 +108,10 @@ function maskSecrets(query: Record<string, string>): Record<string, string> {
 }
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
-  const state = new SandboxState({ wechatSecret: options.wechatSecret ?? '' });
+  const state = new SandboxState({
+    wechatSecret: options.wechatSecret ?? '',
+    sms: (mobile, text) => (options.log ?? (() => undefined))(`SMS to ${mobile}: ${text}`),
+  });
   const switches = new Switches();
   const requests: RequestLogEntry[] = [];
   const registry = registerAll(new Registry());

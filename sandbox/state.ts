@@ -11,6 +11,8 @@ export interface OAuthGrant {
 export interface StateOptions {
   /** The WeChat application secret the sign-in stand-in expects; default ''. */
   wechatSecret?: string;
+  /** Where the stand-in of the SMS gateway "sends" its texts: the console of `npm start`. */
+  sms?: (mobile: string, text: string) => void;
 }
 
 /** The in-memory data of one sandbox. Handlers read and change `data`; `reset()` brings the seed back. */
@@ -27,8 +29,12 @@ export class SandboxState {
   // only a digest is kept, so the secret itself cannot leak through the state
   readonly #secretDigest: Buffer;
 
+  /** Sends a text message to a mobile number; a tester reads it where the sandbox prints it. */
+  readonly sms: (mobile: string, text: string) => void;
+
   constructor(options: StateOptions = {}) {
     this.#secretDigest = digest(options.wechatSecret ?? '');
+    this.sms = options.sms ?? (() => undefined);
   }
 
   reset(): void {

@@ -66,6 +66,7 @@ export function register(registry: Registry): void {
     const validateCode = String(randomInt(0, 1_000_000)).padStart(6, '0');
     // kept with its number: a code proves only the number it was sent to
     state.data.smsCodes.set(mobile, validateCode);
+    state.sms(mobile, `验证码 ${validateCode}`);
     return ok({ validateCode }, { ResultContent: '验证码已发送' });
   });
   for (const [action, channel] of Object.entries(CHANNELS)) {
