@@ -65,10 +65,13 @@ export function premium(): void {
       action: 'EInsureRate_Q',
       sender: 'form',
       paging: { curPage: 1, pageSize: 20 },
-      xml: writeHtQuery([
-        { key: 'insuranceComp', value: '', op: '' },
-        { key: '', value: '', op: 'EQ' },
-      ]),
+      xml: writeHtQuery(
+        [
+          { key: 'insuranceComp', value: '', op: '' },
+          { key: '', value: '', op: 'EQ' },
+        ],
+        'all',
+      ),
     },
     (reply) => {
       if (!(select instanceof HTMLSelectElement) || reply === null || !isCoastSuccess(reply)) return;
@@ -112,10 +115,13 @@ export function EInsureRate_Q_search(): void {
     {
       action: 'EInsureRate_Q',
       paging: { curPage: 1, pageSize: 5 },
-      xml: writeHtQuery([
-        { key: 'insuranceComp', value: optionField(selectValue('insuranceComp'), 1), op: 'EQ' },
-        { key: 'supplierId', value: optionField(selectValue('Supplier'), 1), op: 'EQ' },
-      ]),
+      xml: writeHtQuery(
+        [
+          { key: 'insuranceComp', value: optionField(selectValue('insuranceComp'), 1), op: 'EQ' },
+          { key: 'supplierId', value: optionField(selectValue('Supplier'), 1), op: 'EQ' },
+        ],
+        'all',
+      ),
     },
     (reply) => {
       const row = reply === null ? undefined : coastRows<Row>(reply, 'EInsureRateModel')[0];
@@ -147,10 +153,13 @@ export function ECustomPrice(boxRows: () => number): void {
     {
       action: 'ECustomPrice_Q',
       paging: { curPage: 1, pageSize: 20 },
-      xml: writeHtQuery([
-        { key: 'polNameEn', value: optionField(selectValue('zhgang'), 3), op: 'EQ' },
-        { key: 'supplierId', value: optionField(selectValue('Supplier'), 1), op: 'EQ' },
-      ]),
+      xml: writeHtQuery(
+        [
+          { key: 'polNameEn', value: optionField(selectValue('zhgang'), 3), op: 'EQ' },
+          { key: 'supplierId', value: optionField(selectValue('Supplier'), 1), op: 'EQ' },
+        ],
+        'all',
+      ),
     },
     (reply) => {
       if (reply === null || !isCoastSuccess(reply)) return;

@@ -22,10 +22,13 @@ const TEXT = {
 } as const;
 
 /** The suppliers are the customers of type 2 that are active. */
-const SUPPLIER_QUERY = writeHtQuery([
-  { key: 'custType', value: 2, op: 'EQ' },
-  { key: 'status', value: 1, op: 'EQ' },
-]);
+const SUPPLIER_QUERY = writeHtQuery(
+  [
+    { key: 'custType', value: 2, op: 'EQ' },
+    { key: 'status', value: 1, op: 'EQ' },
+  ],
+  'all',
+);
 
 const STARS = 5;
 

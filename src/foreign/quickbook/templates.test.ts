@@ -130,6 +130,7 @@ describe('loading a template into the form', () => {
     expect(keys).toEqual(['_A', '_mt', 'curPage', 'pageSize', 'sort', 'dir', 'XML', 'userName', 'password']);
     expect([param(request as HttpRequest, 'pageSize'), param(request as HttpRequest, 'sort')]).toEqual(['1000', 'consDate']);
     expect(parseXml(sentXml(request)).querySelector('HtQuery > value')?.textContent).toBe(CONS_NO);
+    expect(sentXml(request)).toContain('<value>0042&quot;&apos;\\</value>');
     expect(shell.framesOf('outQuickBook').map((f) => f.name)).not.toContain('page_0');
     expect(shell.toast).toBeNull();
     expect(field('Shipper').value).toBe('宁波舟畅');
