@@ -182,6 +182,14 @@ export interface CoastSend {
 
 export type Credentials = ReadonlyArray<readonly [string, string]>;
 
+// A page that reads the login kind once keeps it here; otherwise every request reads the store.
+let pinnedLoginKind: string | undefined;
+
+/** Fixes the login kind of this page's requests, as read when the page loaded. */
+export function pinLoginKind(kind: string): void {
+  pinnedLoginKind = kind;
+}
+
 /** The credential parameters of a form from the stored login kind and `interface`; null when they are missing. */
 export function credentialsFor(form: CredentialForm): Credentials | null {
   if (form === 'none') return [];
@@ -194,7 +202,7 @@ export function credentialsFor(form: CredentialForm): Credentials | null {
       ['password', password],
     ];
   if (form === 'password') return [['password', password]];
-  switch (getStorage('loginType')) {
+  switch (pinnedLoginKind ?? getStorage('loginType')) {
     case 'C':
       return [
         ['userName', userName],
