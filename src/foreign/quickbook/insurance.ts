@@ -106,6 +106,11 @@ export function statementprice(): void {
   }
   const rate = decimalOf(optionField(insurer, 2)) ?? { units: 0n, scale: 0 };
   setText('price_qor', premiumText(value, rate));
+  showPremiumSign();
+}
+
+/** The premium's currency sign, after the insurance currency. */
+export function showPremiumSign(): void {
   setText('bf', selectValue('iconSel') === 'USD' ? INSURANCE_TEXT.usd : INSURANCE_TEXT.cny);
 }
 
