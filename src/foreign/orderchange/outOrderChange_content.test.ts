@@ -405,3 +405,18 @@ describe('the rows', () => {
     expect([text('qor_szg7'), select.value]).toEqual(['40HQ', '40HQ']);
   });
 });
+
+describe('the groups', () => {
+  const groups = ['Consignee', 'blNo', 'portDetal', 'marks', 'addThings', 'remark'];
+  const state = (group: string) => [$(group).classList.contains('hide'), $(`up${group}`).className];
+
+  it('start open with down arrows; the first tap folds a group, the next unfolds it with the up arrow', async () => {
+    await open(ok({ FConsignModel: DRAFT }));
+    expect(groups.map(state)).toEqual(groups.map(() => [false, 'arrow down']));
+    const header = document.querySelector<HTMLElement>('[data-fold="marks"]');
+    header?.click();
+    expect(state('marks')).toEqual([true, 'arrow down']);
+    header?.click();
+    expect(state('marks')).toEqual([false, 'arrow up']);
+  });
+});
