@@ -183,8 +183,11 @@ export class SupplierBlock {
         ? []
         : coastRows(reply, 'PUserModel');
     if (rows.length === 0) {
+      // the contact fields follow the supplier: none of another supplier's contacts stays
       select.replaceChildren();
       if (label) label.textContent = TEXT.noContact;
+      const email = byId('csEmail', HTMLInputElement);
+      if (email) email.value = '';
       return;
     }
     setOptions(select, rows.map(contactOption));
