@@ -208,6 +208,23 @@ describe('the consignment details', () => {
     ]);
   });
 
+  it('paints the lines of a handled reply that holds no consignment, and leaves its fields as they start', async () => {
+    await open(
+      ok({
+        FContainerModel: [{ cotyType: '20GP', contNo: 'TGHU1' }, { cotyType: '40HQ' }],
+        FTransportModel: { tranType: 1, tranCountry: '中国' },
+        FExpenseModel: { charName: '海运费', cotyType: '20GP', unitPrice: 900, totalAmount: 900, currCode: 'USD' },
+      }),
+    );
+    expect([...$('tjAdd').querySelectorAll('tr')].map((r) => r.dataset['type'])).toEqual(['20GP', '40HQ']);
+    expect($('mendian').querySelectorAll('.truck-row')).toHaveLength(1);
+    expect([...$('budget').querySelectorAll('tbody td')].map((c) => c.textContent)).toEqual(['海运费', '/', '900', '900(USD)']);
+    expect([v('consNo'), $('csId_html').textContent, shell.store.get('trackingStatus')]).toEqual(['', '请选择', undefined]);
+    // the look-ups go out without a supplier
+    expect(xmlOf(shell.http.requests.findIndex((r) => action(r) === 'ETransportPrice_Q'))).toContain('<key>supplierId</key><value></value>');
+    expect(sent().filter((a) => a !== 'ETransportPrice_Q')).toEqual(['FConsign_Detail', 'ECustomPrice_Q', 'EInsureRate_Q', 'EInsureRate_Q']);
+  }); // prettier-ignore
+
   it('alerts each failing request and goes on down the chain', async () => {
     await open(
       { error: 'network' },
