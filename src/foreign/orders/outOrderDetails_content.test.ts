@@ -234,4 +234,16 @@ describe('the consignment details', () => {
     expect(shell.dialogs.map((d) => d.message)).toEqual(['网络超时', '网络超时', '网络超时', '网络超时']);
     expect(shell.toast).toBeNull();
   });
+
+  it('offers nothing to change: a tap leaves every tick and block as painted, and the remarks are read-only', async () => {
+    await open(ok({ FConsignModel: { ...CONSIGN, amsFlag: 1, remarks: '加急' } }));
+    const ticks = [...document.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')];
+    const painted = () => [ticks.map((t) => t.checked), $('baoxian').classList.contains('hide')];
+    const before = painted();
+    expect(before[0]).toContain(true);
+    for (const tick of ticks) tick.click();
+    expect(painted()).toEqual(before);
+    const remarks = $('remarks') as HTMLTextAreaElement;
+    expect([remarks.value, remarks.readOnly]).toEqual(['加急', true]);
+  });
 });
