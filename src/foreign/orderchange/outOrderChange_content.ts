@@ -60,15 +60,21 @@ function getDate(fieldId: string): void {
 
 const truckHooks: TruckHooks = { getDate };
 
+/** What the load hands to the insurer-rate look-up: the order's insurer and supplier, if it filled any. */
+interface Handed {
+  insuranceName: string;
+  supplierId: string;
+}
+const NOTHING_HANDED: Handed = { insuranceName: '', supplierId: '' };
+
 /** The reply's filling steps in order: fields, containers and budget, trucking rows. */
-function fill(reply: CoastReply): void {
+function fill(reply: CoastReply): Handed {
   setLoadedChange(loadReply(loadedChange(), reply));
   const loaded = loadedChange();
   const consign = coastRows(reply, 'FConsignModel')[0];
   if (consign) {
     loadFields(consign, { contacts: (id) => getContacts(id), supplier: search_Supplier });
     for (const kind of PARTY_KINDS) partyEdited(kind);
-    EInsureRate_Q_search(loaded.insuranceName, loaded.supplierId);
   }
   const containers = coastRows(reply, 'FContainerModel');
   if (containers.length > 0) showLoadedContainers(containers, loaded.containers);
@@ -78,16 +84,21 @@ function fill(reply: CoastReply): void {
   if (orders.length > 0)
     showLoadedTrucks(orders, !Array.isArray(reply['FTransportModel']), truckHooks, trucking);
   else showDefaultTruck(truckHooks);
+  return consign ? { insuranceName: loaded.insuranceName, supplierId: loaded.supplierId } : NOTHING_HANDED;
 }
 
-/** `order_details`: the loading sequence, then the look-up chain whatever the reply. */
+/**
+ * `order_details`: the loading sequence, then the look-up chain and the insurer-rate look-up whatever
+ * the reply; only a lost reply starts no rate look-up.
+ */
 function order_details(): void {
   $toast(TEXT.loading);
   sendCoast(
     { action: 'FConsign_Detail', params: [['consId', getLocVal('order_consId')]] },
     (reply) => {
-      if (reply !== null && isCoastSuccess(reply)) fill(reply);
+      const handed = reply !== null && isCoastSuccess(reply) ? fill(reply) : NOTHING_HANDED;
       customs();
+      EInsureRate_Q_search(handed.insuranceName, handed.supplierId);
     },
     () => {
       nativeAlert('提示', TEXT.detailTimeout, '确定');
