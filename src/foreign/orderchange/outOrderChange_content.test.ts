@@ -441,3 +441,55 @@ describe('the groups', () => {
     expect(state('marks')).toEqual([false, 'arrow up']);
   });
 });
+
+describe('the pickers of the form', () => {
+  const choose = async (id: string, value: string): Promise<void> => {
+    const select = $(id) as HTMLSelectElement;
+    select.value = value;
+    select.dispatchEvent(new Event('change'));
+    await settle();
+  };
+  const call = async (script: string): Promise<void> => {
+    shell
+      .page('outOrderChange', 'content')
+      .windows.execScript({ window: 'outOrderChange', frame: 'content', script });
+    await settle();
+  };
+  const WHARF = { polWharfCode: 'CNNGB', polWharfId: '7', polWharf: 'NINGBO' };
+  const openLoaded = () =>
+    open(ok({ FConsignModel: { ...DRAFT, ...WHARF } }), {
+      GCarrier_Q: ok({
+        GCarrierQueryItem: [
+          { carrierCode: 'MAEU', carrId: 9, carrierNameCn: '马士基' },
+          { carrierCode: 'EGLV', carrId: 15, carrierNameCn: '长荣海运' },
+        ],
+      }),
+      GPort_Q: ok({ GPortQueryItem: { portCode: 'USLAX', portId: 5, portNameEn: 'LOS ANGELES', lineId: 2 } }),
+    });
+
+  it.each([
+    ['Carrier', 'carrierCode', 'boatData', ['COSU/1//中远海运', '中远海运']],
+    ['polWharf', 'polWharf_gongsi', 'outDataPlace', ['CNNGB/7/NINGBO//', 'NINGBO']],
+  ])('a cancelled %s pick leaves the loaded value and its caption', async (id, label, picker, loadedChoice) => {
+    await openLoaded();
+    await choose(id, 'more');
+    expect(shell.windowLog.at(-1)).toMatchObject({ name: picker });
+    expect([selected(id), text(label)]).toEqual(loadedChoice);
+    await call('resetSel()');
+    expect([selected(id), text(label)]).toEqual(loadedChoice);
+  }); // prettier-ignore
+
+  it('a cancel after a choice and after a pick keeps that choice', async () => {
+    await openLoaded();
+    await choose('Carrier', 'EGLV/15//长荣海运');
+    await choose('Carrier', 'more');
+    await call('resetSel()');
+    expect([selected('Carrier'), text('carrierCode')]).toEqual(['EGLV/15//长荣海运', '长荣海运']);
+    await choose('Carrier', 'more');
+    shell.store.set('sendData', '<option value="ONEY/20//海洋网联">海洋网联</option>');
+    await call('inputPlace()');
+    await choose('Carrier', 'more');
+    await call('resetSel()');
+    expect([selected('Carrier'), text('carrierCode')]).toEqual(['ONEY/20//海洋网联', '海洋网联']);
+  });
+});
