@@ -64,13 +64,13 @@ test.describe('the consignment change form', () => {
     await expect(form.locator('#carrierCode')).toHaveText('长荣海运');
     await expect(form.locator('#Carrier')).toHaveValue('EGLV/15/EVERGREEN/长荣海运');
 
-    // a wharf picked; a cancelled search puts the select back on the order's own place
+    // a wharf picked; a cancelled search leaves the order's own place with its caption
     await form.locator('#polWharf').selectOption({ index: 2 });
     await expect(form.locator('#polWharf_gongsi')).toContainText('/');
     await form.locator('#podWharf').selectOption('more');
     await (await pageFrame(page, 'outDataPlace')).getByRole('button', { name: '返回' }).click();
     await expect(page.locator('iframe[data-window="outDataPlace"]')).toHaveCount(0);
-    await expect(form.locator('#podWharf_gongsi')).toHaveText('驳点');
+    await expect(form.locator('#podWharf_gongsi')).toHaveText('HAMBURG');
     await expect(form.locator('#podWharf')).toHaveValue('null/null/HAMBURG//');
 
     // container rows: the last one stays, an added one can go

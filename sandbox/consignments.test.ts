@@ -104,7 +104,13 @@ describe('the consignment list', () => {
 });
 
 describe('the rating', () => {
-  const rate = (consId: number, userName: string, password: string) =>
+  type Scores = Parameters<typeof writePEvaluate>[0]['scores'];
+  const rate = (
+    consId: number,
+    userName: string,
+    password: string,
+    scores: Scores = [5, null, null, null, null],
+  ) =>
     call({
       _A: 'PEvaluate_S',
       XML: writePEvaluate({
@@ -112,19 +118,33 @@ describe('the rating', () => {
         user: { userName },
         customer: {},
         content: '好 & <快>',
-        scores: [5, null, null, null, null],
+        scores,
         time: '2026-12-30 10:00:00',
       }),
       password,
     });
+  const points = (): number | undefined => sandbox.state.data.points['13800138000'];
 
-  it('takes the rating of an unrated state-9 consignment of the user, once', async () => {
+  it('takes the rating of an unrated state-9 consignment of the user, once, and credits 2 points', async () => {
+    expect(points()).toBe(1280);
     expect((await rate(20010, '13800138000', 'wrong')).code).toBe('fail');
     expect((await rate(20011, '13800138000', 'demo123')).code).toBe('fail');
     expect((await rate(20502, '13800138000', 'demo123')).code).toBe('fail');
+    expect(points()).toBe(1280);
     expect((await rate(20010, '13800138000', 'demo123')).code).toBe('success');
+    expect(points()).toBe(1282);
     expect((await rate(20010, '13800138000', 'demo123')).code).toBe('fail');
+    expect(points()).toBe(1282);
     const detail = await call({ _A: 'FConsign_Detail', consId: 20010 });
     expect(detail['FConsignModel']).toMatchObject({ evaluBuyStatus: 1 });
+  }); // prettier-ignore
+
+  it('refuses a rating without its overall score and leaves the consignment to be rated', async () => {
+    const refused = await rate(20010, '13800138000', 'demo123', [null, 5, 4, 3, 2]);
+    expect(refused).toMatchObject({ code: 'fail', msg: '请评分' });
+    expect(points()).toBe(1280);
+    const detail = await call({ _A: 'FConsign_Detail', consId: 20010 });
+    expect(detail['FConsignModel']).toMatchObject({ evaluBuyStatus: 0 });
+    expect((await rate(20010, '13800138000', 'demo123', [1, null, null, null, null])).code).toBe('success');
   });
 });

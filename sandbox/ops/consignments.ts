@@ -1,5 +1,6 @@
 // The foreign-trade consignments: the customer's paged list with its filter, the deletion of drafts,
-// submitted and refused ones, one consignment with all its lines, and the buyer's rating.
+// submitted and refused ones, one consignment with all its lines, and the buyer's rating with the
+// points it earns.
 import { coastFail, coastOk, coastRows, type CoastRequest } from '../coast.ts';
 import type { Registry } from '../registry.ts';
 import type { Fields, StoredConsignment } from '../seed/consignments.ts';
@@ -8,6 +9,8 @@ import { child, fields } from '../xml.ts';
 import { accountByPassword } from './users.ts';
 
 const DEFAULT_PAGE_SIZE = 10;
+/** What an accepted rating credits to the member, as the rating screen promises. */
+export const RATING_POINTS = 2;
 
 function positive(value: string | undefined, fallback: number): number {
   return value !== undefined && /^\d+$/.test(value.trim()) && Number(value) > 0 ? Number(value) : fallback;
@@ -96,7 +99,11 @@ export function register(registry: Registry): void {
       textOf(found.consign, 'evaluBuyStatus') !== '0'
     )
       return coastFail('该订单不能评价');
+    // the overall score is required; the four satisfaction scores are not
+    if (!/^[1-5]$/.test((rating['evaluValue'] ?? '').trim())) return coastFail('请评分');
     found.consign['evaluBuyStatus'] = 1;
+    const username = account?.record.username ?? '';
+    state.data.points[username] = (state.data.points[username] ?? 0) + RATING_POINTS;
     return coastOk({ msg: '评价成功' });
   });
 }

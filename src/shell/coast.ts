@@ -2,7 +2,7 @@ import { requestGet, requestPost } from './lib/request.ts';
 import { getStorage } from './lib/store.ts';
 import { confirmDialog, $closeToast } from './lib/ui.ts';
 import { open_new } from './lib/windows.ts';
-import { xmlElement, xmlWrap } from './lib/xml.ts';
+import { xmlElement, type XmlEscaping, xmlWrap } from './lib/xml.ts';
 import { settings } from './settings.ts';
 
 export const DAY_MS = 86_400_000;
@@ -139,13 +139,12 @@ export interface HtQuery {
 }
 
 /** The query document: one HtQuery per condition, children key, value, op. */
-export function writeHtQuery(conditions: readonly HtQuery[]): string {
+export function writeHtQuery(conditions: readonly HtQuery[], escaping: XmlEscaping = 'markup'): string {
+  const element = (name: string, value: string | number): string => xmlElement(name, value, escaping);
   return xmlWrap(
     'HtRequest',
     conditions
-      .map((c) =>
-        xmlWrap('HtQuery', xmlElement('key', c.key) + xmlElement('value', c.value) + xmlElement('op', c.op)),
-      )
+      .map((c) => xmlWrap('HtQuery', element('key', c.key) + element('value', c.value) + element('op', c.op)))
       .join(''),
   );
 }
@@ -183,6 +182,14 @@ export interface CoastSend {
 
 export type Credentials = ReadonlyArray<readonly [string, string]>;
 
+// A page that reads the login kind once keeps it here; otherwise every request reads the store.
+let pinnedLoginKind: string | undefined;
+
+/** Fixes the login kind of this page's requests, as read when the page loaded. */
+export function pinLoginKind(kind: string): void {
+  pinnedLoginKind = kind;
+}
+
 /** The credential parameters of a form from the stored login kind and `interface`; null when they are missing. */
 export function credentialsFor(form: CredentialForm): Credentials | null {
   if (form === 'none') return [];
@@ -195,7 +202,7 @@ export function credentialsFor(form: CredentialForm): Credentials | null {
       ['password', password],
     ];
   if (form === 'password') return [['password', password]];
-  switch (getStorage('loginType')) {
+  switch (pinnedLoginKind ?? getStorage('loginType')) {
     case 'C':
       return [
         ['userName', userName],

@@ -124,6 +124,36 @@ describe('the catalogue list', () => {
     expect(cards()).toHaveLength(30);
   });
 
+  describe('a pull spins "正在加载中..." until its page has come', () => {
+    const spinning = { text: '正在加载中...', spinner: true, duration: undefined };
+    const later = (reply: MemoryReply, delayMs: number): MemoryReply => ({ ...reply, delayMs });
+
+    it.each([
+      ['down', 0, prices(1, 20, 40)],
+      ['up', 1, prices(21, 20, 40)],
+    ] as const)('pull-%s', async (_name, edge, reply) => {
+      await open([prices(1, 20, 40), later(reply, 500)]);
+      expect(shell.toast).toBeNull();
+      shell.pull(page, edge);
+      await settle(100);
+      expect(shell.toast).toEqual(spinning);
+      await settle(500);
+      expect(shell.toast).toBeNull();
+      expect(cards()).toHaveLength(edge === 0 ? 20 : 40);
+    });
+
+    it('the dropped answer of a pull-up leaves the spinner of the pull-down that took over', async () => {
+      await open([prices(1, 20, 40), later(prices(21, 20, 40), 100), later(prices(1, 20, 40), 500)]);
+      shell.pull(page, 1);
+      shell.pull(page, 0);
+      await settle(200);
+      expect(shell.toast).toEqual(spinning);
+      await settle(500);
+      expect(shell.toast).toBeNull();
+      expect(cards()).toHaveLength(20);
+    });
+  });
+
   it('a refused reply or one without rows shows "暂无相关数据..."', async () => {
     await open([json({ code: 'fail', rowCount: 3 })]);
     expect(tip()).toBe('暂无相关数据...');

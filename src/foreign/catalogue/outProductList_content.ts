@@ -5,6 +5,8 @@ import { field, type Row } from '../../reference/foreignOptions.ts';
 import { sendCoast } from '../../shell/coast.ts';
 import { loginOpen } from '../../shell/gate.ts';
 import {
+  $closeToast,
+  $toast,
   alertTimeout,
   call,
   clearStorage,
@@ -53,9 +55,22 @@ const keyOf = (row: Row): string => {
   return key;
 };
 
+// the list spins for the loads it is asked to (the first and a search's); a pull's request spins
+// here until its answer, unless a later request has taken over the spinner meanwhile
+let listSpins = false;
+let latest = 0;
+
 function fetchPage(request: PageRequest, answer: (a: PageAnswer<Row>) => void): void {
   const xml = currentFilter();
   const first = request.mode === 'replace';
+  const id = ++latest;
+  const own = !listSpins;
+  listSpins = false;
+  if (own) $toast(TEXT.loading);
+  const answered = (a: PageAnswer<Row>): void => {
+    if (own && id === latest) $closeToast();
+    answer(a);
+  };
   sendCoast(
     {
       action: 'EPrice_Q',
@@ -65,20 +80,20 @@ function fetchPage(request: PageRequest, answer: (a: PageAnswer<Row>) => void): 
     },
     (reply) => {
       const page = readCataloguePage(reply);
-      if (page.kind === 'rows') answer({ rows: page.rows, pages: page.pages });
+      if (page.kind === 'rows') answered({ rows: page.rows, pages: page.pages });
       else if (first) {
         tip = TEXT.empty;
-        answer({ rows: [], pages: page.kind === 'none' ? page.pages : 0 });
-      } else answer({ failure: () => undefined });
+        answered({ rows: [], pages: page.kind === 'none' ? page.pages : 0 });
+      } else answered({ failure: () => undefined });
     },
     () => {
       if (first) {
         tip = TEXT.failed;
-        answer({ rows: [], pages: 0 });
+        answered({ rows: [], pages: 0 });
         alertTimeout();
       } else {
         // the cards stay; the next pull-up asks for the same page again
-        answer({ failure: alertTimeout });
+        answered({ failure: alertTimeout });
       }
     },
   );
@@ -139,9 +154,13 @@ const paint = rowsRenderer<Row>(container, {
 
 definePage({
   calls: {
-    changeStatus: () => list.reload({ toast: true }),
+    changeStatus: () => {
+      listSpins = true;
+      list.reload({ toast: true });
+    },
   },
   ready: () => {
+    listSpins = true;
     list.start({ beforePullDown: () => clearStorage(SEARCH_TITLE) });
   },
 });

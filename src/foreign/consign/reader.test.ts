@@ -47,10 +47,20 @@ describe('reading a consignment', () => {
 
   it.each([
     ['a refusal', { code: 'fail', FConsignModel: { consId: 1 } }],
-    ['no consignment', { code: 'Success' }],
     ['an unreadable body', parseCoastReply('<html>')],
   ])('gives nothing for %s', (_label, reply) => {
     expect(readConsignment(reply)).toBeNull();
+  });
+
+  it('reads the lines of a reply without a consignment', () => {
+    const read = readConsignment({ code: 'Success', FContainerModel: { cotyType: '20GP' } });
+    expect(read?.consign).toBeUndefined();
+    expect(read?.containers.map((c) => c.cotyType)).toEqual(['20GP']);
+    expect(readConsignment({ code: 'Success' })).toMatchObject({
+      consign: undefined,
+      containers: [],
+      expenses: [],
+    });
   });
 
   it('reads a template list of one or several consignments', () => {

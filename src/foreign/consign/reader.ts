@@ -33,7 +33,8 @@ export function readRecords<R extends RecordName>(reply: CoastReply, record: R):
 
 /** A consignment with its lines, as `FConsign_Detail` gives it. */
 export interface ReadConsignment {
-  readonly consign: ReadRecord<'FConsignModel'>;
+  /** Absent when the reply carries no consignment record; its lines are read all the same. */
+  readonly consign: ReadRecord<'FConsignModel'> | undefined;
   readonly containers: ReadRecord<'FContainerModel'>[];
   readonly expenses: ReadRecord<'FExpenseModel'>[];
   readonly transports: ReadRecord<'FTransportModel'>[];
@@ -43,15 +44,13 @@ export interface ReadConsignment {
 }
 
 /**
- * The consignment of a successful reply; null for a refusal, an unreadable reply or one without a
- * consignment. A reply with several consignments gives its first.
+ * The records of a successful reply; null for a refusal or an unreadable reply. A reply with several
+ * consignments gives its first.
  */
 export function readConsignment(reply: CoastReply | null): ReadConsignment | null {
   if (reply === null || !isCoastSuccess(reply)) return null;
-  const consign = readRecords(reply, 'FConsignModel')[0];
-  if (consign === undefined) return null;
   return {
-    consign,
+    consign: readRecords(reply, 'FConsignModel')[0],
     containers: readRecords(reply, 'FContainerModel'),
     expenses: readRecords(reply, 'FExpenseModel'),
     transports: readRecords(reply, 'FTransportModel'),

@@ -1,3 +1,4 @@
+import { XMLParser } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
 import changeGolden from './fixtures/change-every-element.xml?raw';
 import quickGolden from './fixtures/quick-template-save.xml?raw';
@@ -302,6 +303,25 @@ describe('the change document', () => {
         '<tranZip>200000</tranZip></FTransportModel>',
     );
   });
+});
+
+describe('the escaping of every writer', () => {
+  // values stay text, so a name such as "0042" reaches the test as written
+  const parser = new XMLParser({ parseTagValue: false, trimValues: false });
+
+  it.each<[string, string, string]>([
+    ['quotation marks', 'Say "Hi" Co', 'Say &quot;Hi&quot; Co'],
+    ['apostrophes', "O'Neil's Freight", 'O&apos;Neil&apos;s Freight'],
+    ['all five, the ampersand once', `A&B <T> "Co" 'Ltd'`, 'A&amp;B &lt;T&gt; &quot;Co&quot; &apos;Ltd&apos;'],
+    ['entity look-alikes', '&quot; &#39;', '&amp;quot; &amp;#39;'],
+  ])('writes %s in a party name as entities and parses back to the same text', (_label, name, written) => {
+    for (const writer of ['Q', 'P', 'C'] as const) {
+      const record = writeRecord('FConsignModel', writer, { shipperName: name });
+      expect(record).toContain(`<shipperName>${written}</shipperName>`);
+      const parsed = parser.parse(record) as { FConsignModel: { shipperName: string } };
+      expect(parsed.FConsignModel.shipperName).toBe(name);
+    }
+  }); // prettier-ignore
 });
 
 describe('the record tables', () => {

@@ -28,7 +28,7 @@ function isEmpty(value: FieldValue): boolean {
 }
 
 /**
- * One record: the writer's elements in table order, each escaped; an empty element is left out unless
+ * One record: the writer's elements in table order, each escaped with all five entities; an empty element is left out unless
  * it is always written or named as written empty. Elements outside the writer's list (and `recVer`,
  * which no list holds) are never written, whatever the values carry.
  */
@@ -47,7 +47,7 @@ export function writeRecord<R extends RecordName>(
     const value = Object.hasOwn(given, field.name) ? given[field.name] : undefined;
     const forced = always.has(field.name) || (writer === 'Q' && field.quickAlways);
     if (forced || !isEmpty(value) || empty.has(field.name))
-      out += xmlElement(field.name, isEmpty(value) && !forced ? '' : value);
+      out += xmlElement(field.name, isEmpty(value) && !forced ? '' : value, 'all');
   }
   return `<${record}>${out}</${record}>`;
 }

@@ -42,6 +42,11 @@ async function open(detail: Responder, replies: Record<string, Responder> = {}):
 }
 
 const sent = (): string[] => shell.http.requests.map(action);
+/** The insurer-rate look-up of the load, beside the chain: the one that asks 5 rows. */
+const isRateLookUp = (url: URL): boolean =>
+  url.searchParams.get('_A') === 'EInsureRate_Q' && url.searchParams.get('pageSize') === '5';
+const chainSent = (): string[] =>
+  shell.http.requests.filter((r) => !isRateLookUp(new URL(r.url))).map(action);
 const text = (id: string): string => $(id).textContent;
 const optionTexts = (id: string): string[] => [...($(id) as HTMLSelectElement).options].map((o) => o.text);
 const optionValues = (id: string): string[] => [...($(id) as HTMLSelectElement).options].map((o) => o.value);
@@ -206,20 +211,34 @@ describe('the change form load', () => {
     ]); // prettier-ignore
     expect($('mendian_c').childElementCount + $('mendian').childElementCount).toBe(0);
     expect(sent()).toEqual([
-      'FConsign_Detail', 'ECustomPrice_Q', 'EInsureRate_Q', 'CCustomer_Q', 'GCarrier_Q', 'GTransTerm_Q', 'GPort_Q',
-      'GPackage_Q',
+      'FConsign_Detail', 'ECustomPrice_Q', 'EInsureRate_Q', 'EInsureRate_Q', 'CCustomer_Q', 'GCarrier_Q', 'GTransTerm_Q',
+      'GPort_Q', 'GPackage_Q',
     ]); // prettier-ignore
     expect(optionTexts('GPackageModel')).toEqual(['包装', 'CARTONS(纸箱)']);
     expect(shell.toast).toBeNull();
     expect(shell.dialogs).toEqual([]);
   });
 
-  it('alerts a detail time-out, closes the toast and still runs the chain', async () => {
+  it('alerts a detail time-out, closes the toast and still runs the chain, without the rate look-up', async () => {
     await open({ error: 'network' });
     expect(shell.dialogs.map((d) => [d.title, d.message])).toEqual([['提示', '订单详情获取超时']]);
     expect(sent().slice(0, 3)).toEqual(['FConsign_Detail', 'ECustomPrice_Q', 'EInsureRate_Q']);
     expect(sent()).toContain('GPackage_Q');
+    expect(shell.http.requests.some((r) => isRateLookUp(new URL(r.url)))).toBe(false);
     expect(shell.toast).toBeNull();
+  });
+
+  it.each<[string, MemoryReply, [string, string]]>([
+    ['a good load', ok({ FConsignModel: DRAFT }), ['人保', '3110']],
+    ['a refusal', json({ code: 'fail', FConsignModel: DRAFT }), ['', '']],
+    ['a reply without a consignment', ok({ FContainerModel: container(7, '40HQ') }), ['', '']],
+  ])('after %s asks the insurer rate once the chain has started', async (_label, reply, values) => {
+    await open(reply);
+    const urls = shell.http.requests.map((r) => new URL(r.url));
+    const rate = urls.findIndex(isRateLookUp);
+    expect(rate).toBe(sent().indexOf('ECustomPrice_Q') + 1);
+    const sentValues = [...(urls[rate]?.searchParams.get('XML') ?? '').matchAll(/<value>([^<]*)<\/value>/g)];
+    expect(sentValues.map((m) => m[1])).toEqual(values);
   });
 });
 
@@ -293,11 +312,13 @@ describe('the look-up chain', () => {
     ['GPort_Q', '港口（起运港、目的港）及驳点查询超时', 'GPackage_Q'],
     ['GPackage_Q', '包装种类查询超时', null],
   ])('a failing %s alerts, closes the toast and the chain goes on', async (name, message, next) => {
-    await open(json({ code: 'fail' }), { [name]: { error: 'network' } });
+    // the chain's own request fails; the rate look-up beside it answers
+    const failing = (url: URL): MemoryReply => (isRateLookUp(url) ? ok() : { error: 'network' });
+    await open(json({ code: 'fail' }), { [name]: failing });
     expect(shell.dialogs.map((d) => [d.title, d.message])).toEqual([['提示', message]]);
     expect(shell.toast).toBeNull();
-    const at = sent().indexOf(name);
-    expect(sent()[at + 1] ?? null).toBe(next);
+    const at = chainSent().indexOf(name);
+    expect(chainSent()[at + 1] ?? null).toBe(next);
   });
 
   it('sums the customs price over the loaded rows and the trucking fee over their types', async () => {
@@ -403,5 +424,72 @@ describe('the rows', () => {
     select.selectedIndex = 0;
     select.dispatchEvent(new Event('change'));
     expect([text('qor_szg7'), select.value]).toEqual(['40HQ', '40HQ']);
+  });
+});
+
+describe('the groups', () => {
+  const groups = ['Consignee', 'blNo', 'portDetal', 'marks', 'addThings', 'remark'];
+  const state = (group: string) => [$(group).classList.contains('hide'), $(`up${group}`).className];
+
+  it('start open with down arrows; the first tap folds a group, the next unfolds it with the up arrow', async () => {
+    await open(ok({ FConsignModel: DRAFT }));
+    expect(groups.map(state)).toEqual(groups.map(() => [false, 'arrow down']));
+    const header = document.querySelector<HTMLElement>('[data-fold="marks"]');
+    header?.click();
+    expect(state('marks')).toEqual([true, 'arrow down']);
+    header?.click();
+    expect(state('marks')).toEqual([false, 'arrow up']);
+  });
+});
+
+describe('the pickers of the form', () => {
+  const choose = async (id: string, value: string): Promise<void> => {
+    const select = $(id) as HTMLSelectElement;
+    select.value = value;
+    select.dispatchEvent(new Event('change'));
+    await settle();
+  };
+  const call = async (script: string): Promise<void> => {
+    shell
+      .page('outOrderChange', 'content')
+      .windows.execScript({ window: 'outOrderChange', frame: 'content', script });
+    await settle();
+  };
+  const WHARF = { polWharfCode: 'CNNGB', polWharfId: '7', polWharf: 'NINGBO' };
+  const openLoaded = () =>
+    open(ok({ FConsignModel: { ...DRAFT, ...WHARF } }), {
+      GCarrier_Q: ok({
+        GCarrierQueryItem: [
+          { carrierCode: 'MAEU', carrId: 9, carrierNameCn: '马士基' },
+          { carrierCode: 'EGLV', carrId: 15, carrierNameCn: '长荣海运' },
+        ],
+      }),
+      GPort_Q: ok({ GPortQueryItem: { portCode: 'USLAX', portId: 5, portNameEn: 'LOS ANGELES', lineId: 2 } }),
+    });
+
+  it.each([
+    ['Carrier', 'carrierCode', 'boatData', ['COSU/1//中远海运', '中远海运']],
+    ['polWharf', 'polWharf_gongsi', 'outDataPlace', ['CNNGB/7/NINGBO//', 'NINGBO']],
+  ])('a cancelled %s pick leaves the loaded value and its caption', async (id, label, picker, loadedChoice) => {
+    await openLoaded();
+    await choose(id, 'more');
+    expect(shell.windowLog.at(-1)).toMatchObject({ name: picker });
+    expect([selected(id), text(label)]).toEqual(loadedChoice);
+    await call('resetSel()');
+    expect([selected(id), text(label)]).toEqual(loadedChoice);
+  }); // prettier-ignore
+
+  it('a cancel after a choice and after a pick keeps that choice', async () => {
+    await openLoaded();
+    await choose('Carrier', 'EGLV/15//长荣海运');
+    await choose('Carrier', 'more');
+    await call('resetSel()');
+    expect([selected('Carrier'), text('carrierCode')]).toEqual(['EGLV/15//长荣海运', '长荣海运']);
+    await choose('Carrier', 'more');
+    shell.store.set('sendData', '<option value="ONEY/20//海洋网联">海洋网联</option>');
+    await call('inputPlace()');
+    await choose('Carrier', 'more');
+    await call('resetSel()');
+    expect([selected('Carrier'), text('carrierCode')]).toEqual(['ONEY/20//海洋网联', '海洋网联']);
   });
 });

@@ -17,6 +17,7 @@ import {
   nativeAlert,
 } from '../../shell/lib/index.ts';
 import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
+import { resetSel as resetSelectAndLabel } from '../../shell/lib/ui.ts';
 import { showList } from '../consign/formFunctions.ts';
 import { renderFormSections } from '../consign/formSections.ts';
 import { changeBudget } from './budget.ts';
@@ -60,15 +61,21 @@ function getDate(fieldId: string): void {
 
 const truckHooks: TruckHooks = { getDate };
 
+/** What the load hands to the insurer-rate look-up: the order's insurer and supplier, if it filled any. */
+interface Handed {
+  insuranceName: string;
+  supplierId: string;
+}
+const NOTHING_HANDED: Handed = { insuranceName: '', supplierId: '' };
+
 /** The reply's filling steps in order: fields, containers and budget, trucking rows. */
-function fill(reply: CoastReply): void {
+function fill(reply: CoastReply): Handed {
   setLoadedChange(loadReply(loadedChange(), reply));
   const loaded = loadedChange();
   const consign = coastRows(reply, 'FConsignModel')[0];
   if (consign) {
     loadFields(consign, { contacts: (id) => getContacts(id), supplier: search_Supplier });
     for (const kind of PARTY_KINDS) partyEdited(kind);
-    EInsureRate_Q_search(loaded.insuranceName, loaded.supplierId);
   }
   const containers = coastRows(reply, 'FContainerModel');
   if (containers.length > 0) showLoadedContainers(containers, loaded.containers);
@@ -78,16 +85,22 @@ function fill(reply: CoastReply): void {
   if (orders.length > 0)
     showLoadedTrucks(orders, !Array.isArray(reply['FTransportModel']), truckHooks, trucking);
   else showDefaultTruck(truckHooks);
+  return consign ? { insuranceName: loaded.insuranceName, supplierId: loaded.supplierId } : NOTHING_HANDED;
 }
 
-/** `order_details`: the loading sequence, then the look-up chain whatever the reply. */
+/**
+ * `order_details`: the loading sequence, then the look-up chain and the insurer-rate look-up whatever
+ * the reply; only a lost reply starts no rate look-up.
+ */
 function order_details(): void {
   $toast(TEXT.loading);
   sendCoast(
     { action: 'FConsign_Detail', params: [['consId', getLocVal('order_consId')]] },
     (reply) => {
-      if (reply !== null && isCoastSuccess(reply)) fill(reply);
+      const handed = reply !== null && isCoastSuccess(reply) ? fill(reply) : NOTHING_HANDED;
+      keepAllChoices();
       customs();
+      EInsureRate_Q_search(handed.insuranceName, handed.supplierId);
     },
     () => {
       nativeAlert('提示', TEXT.detailTimeout, '确定');
@@ -97,24 +110,82 @@ function order_details(): void {
   );
 }
 
-/** The selects whose "more" opens a picker: select, label, picker, and whether the label shows the reset. */
-const PICKER_SELECTS: readonly (readonly [string, string, OptionPicker, boolean])[] = [
-  ['polNameEn', 'polNameEn_gongsi', 'outDataPlace', true],
-  ['podNameEn', 'podNameEn_gongsi', 'outDataPlace', true],
-  ['polWharf', 'polWharf_gongsi', 'outDataPlace', true],
-  ['podWharf', 'podWharf_gongsi', 'outDataPlace', true],
-  ['Carrier', 'carrierCode', 'boatData', false],
+/** The selects whose "more" opens a picker: select, label, picker. */
+const PICKER_SELECTS: readonly (readonly [string, string, OptionPicker])[] = [
+  ['polNameEn', 'polNameEn_gongsi', 'outDataPlace'],
+  ['podNameEn', 'podNameEn_gongsi', 'outDataPlace'],
+  ['polWharf', 'polWharf_gongsi', 'outDataPlace'],
+  ['podWharf', 'podWharf_gongsi', 'outDataPlace'],
+  ['Carrier', 'carrierCode', 'boatData'],
 ];
+const PICKER_LABELS: ReadonlyMap<string, string> = new Map(PICKER_SELECTS.map(([s, l]) => [s, l]));
 
-function pickerOpener(select: string, label: string, picker: OptionPicker, resetLabel: boolean) {
+/** A picker select's choice as it stands before its search entry is taken. */
+interface Choice {
+  option: HTMLOptionElement | null;
+  value: string;
+  caption: string;
+}
+const choices = new Map<string, Choice>();
+
+function keepChoice(select: string): void {
+  const node = byId(select);
+  if (!(node instanceof HTMLSelectElement)) return;
+  const option = node.selectedOptions[0] ?? null;
+  const label = PICKER_LABELS.get(select);
+  choices.set(select, {
+    option,
+    value: option?.value ?? '',
+    caption: (label === undefined ? null : byId(label))?.textContent ?? '',
+  });
+}
+
+/**
+ * Puts a picker select back on the choice it held before its search entry, caption included: the
+ * search entry and a cancelled pick change nothing that the change sends. An option the chain has
+ * rebuilt since is found by its value, else the first option stands for the order's own value.
+ */
+function restoreChoice(select: string): void {
+  const node = byId(select);
+  const kept = choices.get(select);
+  if (!(node instanceof HTMLSelectElement) || !kept) return;
+  const options = [...node.options];
+  const same = kept.option ? options.indexOf(kept.option) : -1;
+  const alike = kept.option ? options.findIndex((o) => o.value === kept.value) : -1;
+  const index = same >= 0 ? same : alike;
+  node.selectedIndex = index >= 0 ? index : Math.min(0, options.length - 1);
+  const label = PICKER_LABELS.get(select);
+  const caption = label === undefined ? null : byId(label);
+  if (caption) caption.textContent = kept.caption;
+}
+
+function keepAllChoices(): void {
+  for (const [select] of PICKER_SELECTS) keepChoice(select);
+}
+
+function pickerOpener(select: string, label: string, picker: OptionPicker) {
   return (value: string): void => {
-    if (value !== 'more') return;
-    openOptionPicker(
-      picker,
-      { select, label, window: 'outOrderChange' },
-      { reset: resetLabel ? 'label' : 'select' },
-    );
+    if (value !== 'more') {
+      keepChoice(select);
+      return;
+    }
+    restoreChoice(select);
+    openOptionPicker(picker, { select, label, window: 'outOrderChange' });
   };
+}
+
+/** A picker's cancel: its select as it was; any other select as the library puts it back. */
+function resetSel(): void {
+  const select = getLocVal('winId');
+  if (PICKER_LABELS.has(select)) restoreChoice(select);
+  else resetSelectAndLabel();
+}
+
+/** `inputPlace()`: the pick appended and chosen, and kept as the select's choice. */
+function answerPlace(): void {
+  inputPlace();
+  const select = getLocVal('winId');
+  if (PICKER_LABELS.has(select)) keepChoice(select);
 }
 
 /** `changeContact`: the chosen contact's e-mail, unless it has none. */
@@ -158,7 +229,7 @@ function wire(): void {
   byId('Insurance')?.addEventListener('change', () => byId('baoxian')?.classList.toggle('hide'));
   for (const row of document.querySelectorAll<HTMLElement>('[data-date]'))
     row.addEventListener('click', () => getDate(row.dataset['date'] ?? ''));
-  const openers = new Map(PICKER_SELECTS.map(([s, l, p, r]) => [s, pickerOpener(s, l, p, r)]));
+  const openers = new Map(PICKER_SELECTS.map(([s, l, p]) => [s, pickerOpener(s, l, p)]));
   labelledSelects(document, (value, _text, select) => {
     openers.get(select.id)?.(value);
     if (select.id === 'csId') changeContact();
@@ -168,13 +239,14 @@ function wire(): void {
   byId('addTruck')?.addEventListener('click', () => addNode2(truckHooks));
   drawStars();
   showBudget(changeBudget(null, loadedTypeCounts()));
+  keepAllChoices();
 }
 
 definePage({
   calls: {
     order_details,
     showData: () => void receiveDate(),
-    inputPlace: () => void inputPlace(),
+    inputPlace: answerPlace,
     inputSel,
     qor_cnm: (key) => qor_cnm(String(key)),
     qor_addg: (key) => qor_addg(String(key)),
@@ -192,6 +264,7 @@ definePage({
     chages_data: () => save.chagesData(),
     getContacts: (custId, flag) => getContacts(String(custId ?? ''), flag),
   },
+  overrides: { resetSel },
   ready: () => {
     renderFormSections({ flags: true, notice: true });
     setCoastLogin(getStoredJson('userInfo_coast'));

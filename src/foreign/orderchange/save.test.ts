@@ -77,6 +77,7 @@ async function open(
   first: MemoryReply,
   replies: Record<string, MemoryReply | (() => MemoryReply)> = {},
   loginType = 'C',
+  customer: Record<string, unknown> = {},
 ): Promise<void> {
   ({ shell } = await openPage(
     html,
@@ -84,6 +85,9 @@ async function open(
     { window: 'outOrderChange', frame: 'content' },
     (s) => {
       coastLogIn(s);
+      const login = JSON.parse(s.store.get('userInfo_coast') ?? '{}') as { CCustomerModel?: object };
+      login.CCustomerModel = { ...login.CCustomerModel, ...customer };
+      s.store.set('userInfo_coast', JSON.stringify(login));
       s.store.set('loginType', loginType);
       s.secureValues.set('interface', '13800138000;demo123;QQ1;WX1');
       s.store.set('order_consId', '20013');
@@ -496,6 +500,18 @@ describe('the parties', () => {
     expect(model?.querySelector('spcgId')).toBeNull();
     expect(saved?.url.endsWith('wxId=WX1')).toBe(true);
     expect(lastMessage()).toBe('恭喜你，添加成功！');
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['the number 0', 0, undefined],
+    ['the text "0"', '0', undefined],
+    ['another value', '1', '1'],
+  ])('leaves out a login removal mark of %s', async (_label, removed, sent) => {
+    await open(detail(), {}, 'C', { removed });
+    document.querySelector<HTMLElement>('[data-party-add="S"]')?.click();
+    await settle();
+    const saved = shell.http.requests.find((r) => action(r) === 'CShipperConsignee_S');
+    expect(parse(xmlOf(saved)).querySelector('CShipperConsigneeModel > removed')?.textContent).toBe(sent);
   });
 
   it('saves a party once for quick taps; again after a refusal or a failure; once saved, not until it changes', async () => {

@@ -208,6 +208,23 @@ describe('the consignment details', () => {
     ]);
   });
 
+  it('paints the lines of a handled reply that holds no consignment, and leaves its fields as they start', async () => {
+    await open(
+      ok({
+        FContainerModel: [{ cotyType: '20GP', contNo: 'TGHU1' }, { cotyType: '40HQ' }],
+        FTransportModel: { tranType: 1, tranCountry: '中国' },
+        FExpenseModel: { charName: '海运费', cotyType: '20GP', unitPrice: 900, totalAmount: 900, currCode: 'USD' },
+      }),
+    );
+    expect([...$('tjAdd').querySelectorAll('tr')].map((r) => r.dataset['type'])).toEqual(['20GP', '40HQ']);
+    expect($('mendian').querySelectorAll('.truck-row')).toHaveLength(1);
+    expect([...$('budget').querySelectorAll('tbody td')].map((c) => c.textContent)).toEqual(['海运费', '/', '900', '900(USD)']);
+    expect([v('consNo'), $('csId_html').textContent, shell.store.get('trackingStatus')]).toEqual(['', '请选择', undefined]);
+    // the look-ups go out without a supplier
+    expect(xmlOf(shell.http.requests.findIndex((r) => action(r) === 'ETransportPrice_Q'))).toContain('<key>supplierId</key><value></value>');
+    expect(sent().filter((a) => a !== 'ETransportPrice_Q')).toEqual(['FConsign_Detail', 'ECustomPrice_Q', 'EInsureRate_Q', 'EInsureRate_Q']);
+  }); // prettier-ignore
+
   it('alerts each failing request and goes on down the chain', async () => {
     await open(
       { error: 'network' },
@@ -216,5 +233,17 @@ describe('the consignment details', () => {
     expect(sent()).toEqual(['FConsign_Detail', 'ECustomPrice_Q', 'EInsureRate_Q', 'EInsureRate_Q']);
     expect(shell.dialogs.map((d) => d.message)).toEqual(['网络超时', '网络超时', '网络超时', '网络超时']);
     expect(shell.toast).toBeNull();
+  });
+
+  it('offers nothing to change: a tap leaves every tick and block as painted, and the remarks are read-only', async () => {
+    await open(ok({ FConsignModel: { ...CONSIGN, amsFlag: 1, remarks: '加急' } }));
+    const ticks = [...document.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')];
+    const painted = () => [ticks.map((t) => t.checked), $('baoxian').classList.contains('hide')];
+    const before = painted();
+    expect(before[0]).toContain(true);
+    for (const tick of ticks) tick.click();
+    expect(painted()).toEqual(before);
+    const remarks = $('remarks') as HTMLTextAreaElement;
+    expect([remarks.value, remarks.readOnly]).toEqual(['加急', true]);
   });
 });

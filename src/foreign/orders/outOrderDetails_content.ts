@@ -197,12 +197,15 @@ function paintBudget(lines: readonly ReadRecord<'FExpenseModel'>[]): void {
   );
 }
 
+/** What the reply holds, each record on its own: lines are painted also without the consignment. */
 function paint(loaded: ReadConsignment): void {
   const { consign } = loaded;
-  reportTrackingStatus(consign.consStatus);
-  supplierId = consign.supplierId;
-  paintFields(consign);
-  paintServices(consign);
+  if (consign) {
+    reportTrackingStatus(consign.consStatus);
+    supplierId = consign.supplierId;
+    paintFields(consign);
+    paintServices(consign);
+  }
   if (loaded.containers.length > 0) paintContainers(loaded.containers);
   if (loaded.transports.length > 0) paintTrucking(loaded.transports);
   if (loaded.expenses.length > 0) paintBudget(loaded.expenses);

@@ -168,7 +168,17 @@ export function createChargeTable(onSelect: SelectListener): ChargeTable {
     }
     $toast(CHARGE_TEXT.loading);
     sendCoast(
-      { action: 'CHARGE_Q', ...(refused ? {} : { sender: 'form' }), paging: { curPage: 1, pageSize: 100 } },
+      {
+        action: 'CHARGE_Q',
+        ...(refused ? {} : { sender: 'form' }),
+        // this request names its sort before its page
+        params: [
+          ['sort', 'charId'],
+          ['dir', 'desc'],
+          ['curPage', 1],
+          ['pageSize', 100],
+        ],
+      },
       (reply) => {
         $closeToast();
         // a refused reply is not kept: the next row asks again

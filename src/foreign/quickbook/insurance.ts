@@ -65,10 +65,13 @@ export function premium(): void {
       action: 'EInsureRate_Q',
       sender: 'form',
       paging: { curPage: 1, pageSize: 20 },
-      xml: writeHtQuery([
-        { key: 'insuranceComp', value: '', op: '' },
-        { key: '', value: '', op: 'EQ' },
-      ]),
+      xml: writeHtQuery(
+        [
+          { key: 'insuranceComp', value: '', op: '' },
+          { key: '', value: '', op: 'EQ' },
+        ],
+        'all',
+      ),
     },
     (reply) => {
       if (!(select instanceof HTMLSelectElement) || reply === null || !isCoastSuccess(reply)) return;
@@ -103,6 +106,11 @@ export function statementprice(): void {
   }
   const rate = decimalOf(optionField(insurer, 2)) ?? { units: 0n, scale: 0 };
   setText('price_qor', premiumText(value, rate));
+  showPremiumSign();
+}
+
+/** The premium's currency sign, after the insurance currency. */
+export function showPremiumSign(): void {
   setText('bf', selectValue('iconSel') === 'USD' ? INSURANCE_TEXT.usd : INSURANCE_TEXT.cny);
 }
 
@@ -112,10 +120,13 @@ export function EInsureRate_Q_search(): void {
     {
       action: 'EInsureRate_Q',
       paging: { curPage: 1, pageSize: 5 },
-      xml: writeHtQuery([
-        { key: 'insuranceComp', value: optionField(selectValue('insuranceComp'), 1), op: 'EQ' },
-        { key: 'supplierId', value: optionField(selectValue('Supplier'), 1), op: 'EQ' },
-      ]),
+      xml: writeHtQuery(
+        [
+          { key: 'insuranceComp', value: optionField(selectValue('insuranceComp'), 1), op: 'EQ' },
+          { key: 'supplierId', value: optionField(selectValue('Supplier'), 1), op: 'EQ' },
+        ],
+        'all',
+      ),
     },
     (reply) => {
       const row = reply === null ? undefined : coastRows<Row>(reply, 'EInsureRateModel')[0];
@@ -147,10 +158,13 @@ export function ECustomPrice(boxRows: () => number): void {
     {
       action: 'ECustomPrice_Q',
       paging: { curPage: 1, pageSize: 20 },
-      xml: writeHtQuery([
-        { key: 'polNameEn', value: optionField(selectValue('zhgang'), 3), op: 'EQ' },
-        { key: 'supplierId', value: optionField(selectValue('Supplier'), 1), op: 'EQ' },
-      ]),
+      xml: writeHtQuery(
+        [
+          { key: 'polNameEn', value: optionField(selectValue('zhgang'), 3), op: 'EQ' },
+          { key: 'supplierId', value: optionField(selectValue('Supplier'), 1), op: 'EQ' },
+        ],
+        'all',
+      ),
     },
     (reply) => {
       if (reply === null || !isCoastSuccess(reply)) return;

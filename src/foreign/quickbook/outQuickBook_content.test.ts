@@ -357,12 +357,17 @@ describe('the supplier block', () => {
     ['no contacts', ok({})],
     ['a refusal', json({ code: 'fail', PUserModel: CONTACTS })],
     ['a body that is not JSON', { body: 'oops' }],
-  ])('a supplier with %s leaves no contact chosen', async (_label, second) => {
+  ])('a supplier with %s leaves no contact chosen and no e-mail', async (_label, second) => {
     await openWith(ok({ PUserModel: CONTACTS }));
     await choose('Supplier', '3118/SHJH/上海锦华国际物流有限公司');
+    expect($input('csEmail').value).toBe('chen@example.com');
     shell.http.route(/_A=PUser_Q/, second);
     await choose('Supplier', '3117/NBYT/宁波甬通货运代理有限公司');
-    expect([options('csId'), $('csId_html').textContent]).toEqual([[], '请选择']);
+    expect([options('csId'), $('csId_html').textContent, $input('csEmail').value]).toEqual([
+      [],
+      '请选择',
+      '',
+    ]);
     expect($('custLinkMan').textContent).toBe('钱芳');
   });
 

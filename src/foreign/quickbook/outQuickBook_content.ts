@@ -6,6 +6,7 @@ import { dateText, localToday } from '../../reference/calendarGrid.ts';
 import { guojia } from '../../reference/coastLookups.ts';
 import { askForDate, receiveDate } from '../../reference/dateHandoff.ts';
 import { inputPlace, inputSel, resetSelectOnly } from '../../reference/optionHandoff.ts';
+import { pinLoginKind } from '../../shell/coast.ts';
 import { $toast, definePage, writeAction } from '../../shell/lib/index.ts';
 import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
 import {
@@ -38,6 +39,7 @@ const TEXT = { loading: '努力加载中......' } as const;
 const DATE_DELAY_MS = 300;
 
 const state = createPageState();
+pinLoginKind(state.loginType);
 const supplier = new SupplierBlock(state);
 const parties = createPartyForm(state);
 

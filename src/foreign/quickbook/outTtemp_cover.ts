@@ -7,6 +7,7 @@ import {
   coastRows,
   isCoastSuccess,
   parseCoastReply,
+  pinLoginKind,
   sendCoastText,
   type CoastSend,
 } from '../../shell/coast.ts';
@@ -20,6 +21,7 @@ import {
   qorcheck,
   $spinnerFor,
   $toast,
+  getLocVal,
   winClose,
 } from '../../shell/lib/index.ts';
 import { type TemplateRow, textOf } from './templateFill.ts';
@@ -32,6 +34,8 @@ const TEXT = {
   address: '请求的url_data',
   reply: '获取的模板数据：',
 } as const;
+
+pinLoginKind(getLocVal('loginType'));
 
 const SPINNER_MS = 5000;
 const CLOSE_MS = 2000;

@@ -4,6 +4,7 @@ import type { MemoryShell } from '../../platform/testing.ts';
 import {
   action,
   call,
+  CUSTOMER,
   field,
   type Form,
   ok,
@@ -192,6 +193,27 @@ describe('"+添加"', () => {
     await settle(20);
     expect(partyRequests('CShipperConsignee_S')).toHaveLength(1);
     expect(shell.toast).toBeNull();
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['the number 0', 0, undefined],
+    ['the text "0"', '0', undefined],
+    ['another value', '1', '1'],
+  ])('leaves out a login removal mark of %s', async (_label, removed, sent) => {
+    await open((s) => {
+      s.store.set(
+        'userInfo_coast',
+        JSON.stringify({ code: 'success', CCustomerModel: { ...CUSTOMER, removed } }),
+      );
+      s.http.route(/_A=CShipperConsignee_Q/, ok({}));
+      s.http.route(/_A=CShipperConsignee_S/, ok({}));
+    });
+    fillShipper();
+    await save('S');
+    await settle(20);
+    const model = parseXml(sentXml(partyRequests('CShipperConsignee_S')[0])).documentElement
+      .firstElementChild;
+    expect(model?.querySelector('removed')?.textContent).toBe(sent);
   });
 
   it('checks company, contact, telephone and address in that order', async () => {

@@ -118,9 +118,13 @@ export function entriesOf(reply: CoastReply | null, spcgId: unknown): Row[] {
   return coastRows<Row>(reply, 'CShipperConsigneeModel').filter((r) => field(r, 'spcgId') === wanted);
 }
 
-/** A value of the logged-in customer as a saved entry carries it: present, not empty, not the number 0. */
+/**
+ * A value of the logged-in customer as a saved entry carries it: present, not empty and not zero, the
+ * text "0" included (the login reply holds `removed` as text).
+ */
 export function customerText(customer: Row | undefined, name: string): string {
-  return customer && customer[name] !== 0 ? field(customer, name) : '';
+  const text = customer ? field(customer, name) : '';
+  return text === '0' ? '' : text;
 }
 
 export interface PartyForm {

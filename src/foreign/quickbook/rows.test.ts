@@ -94,7 +94,11 @@ describe('charge rows', () => {
     await route();
     for (let i = 0; i < 3; i++) await tap('addCharge');
     expect(ids('expense')).toEqual(['guanli23', 'guanli12', 'guanli1']);
-    expect(shell.http.requests.filter((r) => action(r) === 'CHARGE_Q')).toHaveLength(1);
+    const asked = shell.http.requests.filter((r) => action(r) === 'CHARGE_Q');
+    expect(asked).toHaveLength(1);
+    expect(asked[0]?.url.split('?')[1]).toBe(
+      '_A=CHARGE_Q&_mt=json&sort=charId&dir=desc&curPage=1&pageSize=100',
+    );
     expect([...select('price_name23').options].map((o) => o.text)).toEqual([
       '费用名称', '费用搜索', 'THC(TERMINAL HANDLING)', 'DOC(DOCUMENT FEE)',
     ]); // prettier-ignore

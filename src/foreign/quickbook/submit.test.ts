@@ -305,6 +305,8 @@ describe('the save', () => {
       s.secureValues.set('interface', 'demo;secret;qq-7;wx-9');
     });
     await fill();
+    // a login kind stored after the page loaded does not count
+    shell.store.set('loginType', 'C');
     const url = (await save())?.url ?? '';
     expect(url).toContain(tail);
     expect(url).not.toContain('password');

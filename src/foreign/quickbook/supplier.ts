@@ -22,10 +22,13 @@ const TEXT = {
 } as const;
 
 /** The suppliers are the customers of type 2 that are active. */
-const SUPPLIER_QUERY = writeHtQuery([
-  { key: 'custType', value: 2, op: 'EQ' },
-  { key: 'status', value: 1, op: 'EQ' },
-]);
+const SUPPLIER_QUERY = writeHtQuery(
+  [
+    { key: 'custType', value: 2, op: 'EQ' },
+    { key: 'status', value: 1, op: 'EQ' },
+  ],
+  'all',
+);
 
 const STARS = 5;
 
@@ -180,8 +183,11 @@ export class SupplierBlock {
         ? []
         : coastRows(reply, 'PUserModel');
     if (rows.length === 0) {
+      // the contact fields follow the supplier: none of another supplier's contacts stays
       select.replaceChildren();
       if (label) label.textContent = TEXT.noContact;
+      const email = byId('csEmail', HTMLInputElement);
+      if (email) email.value = '';
       return;
     }
     setOptions(select, rows.map(contactOption));

@@ -3,6 +3,7 @@
 // the cargo line stay as they are.
 import { getHTML } from '../../shell/lib/index.ts';
 import { showList } from '../consign/formFunctions.ts';
+import { showPremiumSign } from './insurance.ts';
 import type { PageState, PartyExtra, TemplateField } from './pageState.ts';
 
 export type TemplateRow = Readonly<Record<string, unknown>>;
@@ -256,6 +257,9 @@ export function fillTemplate(row: TemplateRow, state: PageState, hooks: FillHook
   tick('amsFlag', equals(row['amsFlag'], 1));
   vars(VARIABLES.tracking);
   if (has('insuranceValue')) setValue('statementprice', text('insuranceValue'));
+  // the save sends the selected currency while insured, so the select must take the template's
+  if (has('insuranceCurrcode') && getHTML('iconSel', 'iconKind', text('insuranceCurrcode')))
+    showPremiumSign();
   withOption(SELECTS.insuranceComp);
   if (has('insuranceName')) hooks.insuranceRate();
   vars(VARIABLES.last);

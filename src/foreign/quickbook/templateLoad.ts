@@ -19,7 +19,7 @@ const TEXT = { loading: '努力加载中......', logged: '获取的moban数据:'
 
 /** The template query of one consignment number, the number sent as it is. */
 export const templateQuery = (consNo: string): string =>
-  writeHtQuery([{ key: 'consNo', value: consNo, op: 'EQ' }]);
+  writeHtQuery([{ key: 'consNo', value: consNo, op: 'EQ' }], 'all');
 
 /** `filled` runs when a template has filled the form anew. */
 export function createTemplateLoader(

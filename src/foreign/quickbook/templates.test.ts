@@ -17,6 +17,7 @@ import {
   sentXml,
   settle,
   tap,
+  type,
 } from '../../testing/outQuickBookForm.ts';
 import cover from './outTtemp_cover.html?raw';
 
@@ -130,6 +131,7 @@ describe('loading a template into the form', () => {
     expect(keys).toEqual(['_A', '_mt', 'curPage', 'pageSize', 'sort', 'dir', 'XML', 'userName', 'password']);
     expect([param(request as HttpRequest, 'pageSize'), param(request as HttpRequest, 'sort')]).toEqual(['1000', 'consDate']);
     expect(parseXml(sentXml(request)).querySelector('HtQuery > value')?.textContent).toBe(CONS_NO);
+    expect(sentXml(request)).toContain('<value>0042&quot;&apos;\\</value>');
     expect(shell.framesOf('outQuickBook').map((f) => f.name)).not.toContain('page_0');
     expect(shell.toast).toBeNull();
     expect(field('Shipper').value).toBe('宁波舟畅');
@@ -243,4 +245,70 @@ describe('loading a template into the form', () => {
     expect(field('Shipper').value).toBe('');
     expect(shell.toast).toBeNull();
   });
+});
+
+describe('a template of an insured booking', () => {
+  const doc = (r: HttpRequest | undefined): Document => parseXml(sentXml(r));
+  const saved = (shell: MemoryShell, name: string): HttpRequest | undefined => requests(shell, name).at(-1);
+  const currency = (d: Document): string | null | undefined =>
+    d.querySelector('FConsignModel > insuranceCurrcode')?.textContent;
+
+  async function bookInsured(): Promise<void> {
+    field('Shipper').value = '宁波舟畅';
+    await choose('Supplier', 2);
+    await choose('Carrier', 2);
+    await choose('Payment', '预付');
+    await choose('Terms', 'CY-CY');
+    $('etc_time').textContent = '2026-09-18';
+    await choose('zhgang', 2);
+    await choose('xhgang', 3);
+    field('Description').value = '五金';
+    field('Weight').value = '1';
+    field('Volume').value = '1';
+    await choose('qor_jx1', '20GP');
+    field('qor_num1').value = '1';
+    field('qor_yf1').value = '100';
+    await choose('qor_bz1', 'USD');
+  }
+
+  it('keeps its insurance currency USD through the save, the load and the next save', async () => {
+    const routes = (s: MemoryShell): void => {
+      s.http.route(/_A=GTransTerm_Q/, ok({ GTransTermModel: { tranName: 'CY-CY' } }));
+      s.http.route(/_A=PUser_Q/, ok({ PUserModel: { userId: 77, userName: '陈晓' } }));
+      s.http.route(/_A=FConsign_Template_AddToSave/, ok({}));
+      s.http.route(/_A=FConsign_AddToSave/, ok({ FConsignModel: { consNo: 'FC1' } }));
+    };
+    let form = await openForm(routes);
+    await bookInsured();
+    await tap('Insurance');
+    await choose('insuranceComp', 1);
+    await type('statementprice', '10');
+    await choose('iconSel', 'USD');
+    ($('agreement') as HTMLInputElement).checked = true;
+    await tap('saveTemplate');
+    form.shell.press('确定', '美元保险');
+    await settle(30);
+    const first = doc(saved(form.shell, 'FConsign_Template_AddToSave'));
+    expect(currency(first)).toBe('USD');
+
+    // the service hands the saved consignment back as the template
+    const template = Object.fromEntries(
+      [...(first.querySelector('FConsignModel')?.children ?? [])].map((c) => [c.tagName, c.textContent]),
+    );
+    form = await openForm((s) => {
+      routes(s);
+      s.http.route(/_A=FConsign_Template_Q/, ok({ FConsignModel: { ...template, consNo: 'T1' } }));
+    });
+    form.page.windows.execScript({ window: 'outQuickBook', frame: 'content', script: writeCall('moban', 'T1') });
+    await settle(30);
+    expect([select('iconSel').value, $('iconKind').textContent, $('bf').textContent]).toEqual(['USD', 'USD', '保费$：']);
+    await choose('qor_jx1', '20GP');
+    field('qor_num1').value = '1';
+    field('qor_yf1').value = '100';
+    await choose('qor_bz1', 'USD');
+    await tap('submit');
+    form.shell.press('确认');
+    await settle(30);
+    expect(currency(doc(saved(form.shell, 'FConsign_AddToSave')))).toBe('USD');
+  }); // prettier-ignore
 });

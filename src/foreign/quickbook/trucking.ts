@@ -192,15 +192,18 @@ export function trucking(row: TruckRow, boxes: () => readonly BoxRow[]): void {
     {
       action: 'ETransportPrice_Q',
       paging: { curPage: 1, pageSize: 1000 },
-      xml: writeHtQuery([
-        {
-          key: 'portId',
-          value: optionField(selectValue(side === 1 ? 'Recept' : 'Destination'), 2),
-          op: 'EQ',
-        },
-        ...keys.map((key, i) => ({ key, value: row.regions[i] ?? '', op: 'EQ' as const })),
-        { key: 'supplierId', value: optionField(selectValue('Supplier'), 1), op: 'EQ' },
-      ]),
+      xml: writeHtQuery(
+        [
+          {
+            key: 'portId',
+            value: optionField(selectValue(side === 1 ? 'Recept' : 'Destination'), 2),
+            op: 'EQ',
+          },
+          ...keys.map((key, i) => ({ key, value: row.regions[i] ?? '', op: 'EQ' as const })),
+          { key: 'supplierId', value: optionField(selectValue('Supplier'), 1), op: 'EQ' },
+        ],
+        'all',
+      ),
     },
     (reply) => {
       if (reply === null || !isCoastSuccess(reply) || !fee) return;

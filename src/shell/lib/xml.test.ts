@@ -28,6 +28,16 @@ describe('the escaping function', () => {
     expect(parseValue(`<v>${changeStr(value)}</v>`)).toBe(value);
   });
 
+  it.each<[string, string, string]>([
+    [`"Co" 'Ltd'`, `"Co" 'Ltd'`, '&quot;Co&quot; &apos;Ltd&apos;'],
+    [`A&B <c>`, 'A&amp;B &lt;c&gt;', 'A&amp;B &lt;c&gt;'],
+    [`&quot;'`, `&amp;quot;'`, '&amp;quot;&apos;'],
+  ])('escapes %j as the markup three and as all five, both read back alike', (value, markup, all) => {
+    expect([changeStr(value), changeStr(value, 'all')]).toEqual([markup, all]);
+    expect(parseValue(`<v>${all}</v>`)).toBe(value);
+    expect(xmlElement('v', value, 'all')).toBe(`<v>${all}</v>`);
+  });
+
   it('carries every value XML can represent unchanged', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary', maxLength: 60 }), (value) => {

@@ -4,11 +4,29 @@ import { platform } from '../../platform/index.ts';
 const NOT_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
 
 /**
- * The one escaping function for every value placed into a request document: &, < and > as character
- * entities, a carriage return as a character reference (so it survives line-end normalisation), and
- * any character XML cannot carry at all left out, with a log line.
+ * Which characters become entities: `markup` the ampersand and the angle brackets (the domestic
+ * envelope, the foreign-trade queries and saves in general), `all` also the quotation mark and the
+ * apostrophe (the consignment documents and the quick booking's queries).
  */
-export function changeStr(text: string): string {
+export type XmlEscaping = 'markup' | 'all';
+
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&apos;',
+  '\r': '&#13;',
+};
+const PATTERNS: Readonly<Record<XmlEscaping, RegExp>> = { markup: /[&<>\r]/g, all: /[&<>"'\r]/g };
+
+/**
+ * The one escaping function for every value placed into a request document: the special characters as
+ * entities (one pass, so an ampersand is never escaped twice), a carriage return as a character
+ * reference (so it survives line-end normalisation), and any character XML cannot carry at all left
+ * out, with a log line.
+ */
+export function changeStr(text: string, escaping: XmlEscaping = 'markup'): string {
   let dropped = 0;
   const carried = text.replace(NOT_XML, () => {
     dropped++;
@@ -24,16 +42,18 @@ export function changeStr(text: string): string {
       // no shell to tell: the value is still safe
     }
   }
-  return carried.replace(/[&<>\r]/g, (c) =>
-    c === '&' ? '&amp;' : c === '<' ? '&lt;' : c === '>' ? '&gt;' : '&#13;',
-  );
+  return carried.replace(PATTERNS[escaping], (c) => ENTITIES[c] ?? c);
 }
 
 /** One element with an escaped text value; an absent value is an empty element. */
-export function xmlElement(name: string, value: string | number | null | undefined): string {
+export function xmlElement(
+  name: string,
+  value: string | number | null | undefined,
+  escaping: XmlEscaping = 'markup',
+): string {
   return value === null || value === undefined || value === ''
     ? `<${name}></${name}>`
-    : `<${name}>${changeStr(String(value))}</${name}>`;
+    : `<${name}>${changeStr(String(value), escaping)}</${name}>`;
 }
 
 /** One element around content that is already XML. */
