@@ -229,6 +229,21 @@ describe('"预订"', () => {
     expect(doc?.getElementsByTagName('FExpenseModel')).toHaveLength(2);
   });
 
+  it('saves with the login kind read when the page loaded', async () => {
+    await open({}, (s) => {
+      coastLogIn(s);
+      s.store.set('loginType', 'Q');
+      s.secureValues.set('interface', '13800138000;demo123;QQ1;');
+    });
+    shell.store.set('loginType', 'C');
+    fillCargo();
+    await book();
+    shell.press('确认');
+    await settle();
+    const url = new URL(sent('FConsign_AddToSave')[0]?.url ?? '');
+    expect([url.searchParams.get('qqId'), url.searchParams.has('password')]).toEqual(['QQ1', false]);
+  });
+
   it('the result: "查看详情" stores the consignment and opens its details', async () => {
     await open();
     fillCargo();

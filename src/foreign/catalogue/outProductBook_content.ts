@@ -10,6 +10,7 @@ import {
   coastRows,
   credentialsFor,
   isCoastSuccess,
+  pinLoginKind,
   sendCoast,
   writeHtQuery,
 } from '../../shell/coast.ts';
@@ -42,6 +43,9 @@ import {
 import { addNode2, checkTruckRows, regionChange, truckRows, wireTruckRow } from '../quickbook/trucking.ts';
 import { expenseLines, held, NO_DATE, totals, writeBookingDocument } from './booking.ts';
 import { coastCustomer, orZero, scheduleText } from './catalogue.ts';
+
+// the save's credentials take the login kind read when the page loads
+pinLoginKind(getStorage('loginType') ?? '');
 
 const TEXT = {
   loading: '正在加载中...',

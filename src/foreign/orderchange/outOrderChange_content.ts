@@ -7,7 +7,7 @@ import {
   type OptionPicker,
   pickedOption,
 } from '../../reference/optionHandoff.ts';
-import { type CoastReply, coastRows, isCoastSuccess, sendCoast } from '../../shell/coast.ts';
+import { type CoastReply, coastRows, isCoastSuccess, pinLoginKind, sendCoast } from '../../shell/coast.ts';
 import {
   $closeToast,
   $toast,
@@ -48,6 +48,9 @@ import {
   showLoadedTrucks,
   type TruckHooks,
 } from './trucking.ts';
+
+// the change's credentials take the login kind read when the page loads
+pinLoginKind(getLocVal('loginType'));
 
 const TEXT = { loading: '努力加载中......', detailTimeout: '订单详情获取超时' } as const;
 

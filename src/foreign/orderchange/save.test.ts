@@ -485,6 +485,8 @@ describe('the parties', () => {
     ['N', 'Notify', false, false],
   ] as const)('saves party %s as a new entry', async (kind, nameId, createTime, zip) => {
     await open(detail({}, { notifyCountry: '德国', shipperZipCode: '315000' }), {}, 'W');
+    // a login kind stored after the page loaded does not count
+    shell.store.set('loginType', 'C');
     $input(nameId).value = '丙';
     for (const id of kind === 'S'
       ? ['shipperContact', 'consigneeTel', 'shipperAddress']
