@@ -315,12 +315,15 @@ describe('the change as one write', () => {
 
 describe('the reply', () => {
   it('reloads, tells the success and closes the window on "确定"', async () => {
-    await open(detail());
+    // regions that answer, so the reload shows no toast of its own
+    await open(detail(), { COUNTRY_X: ok({ GCountryModel: [] }), PROVICE_X: ok({ GProviceModel: [] }) });
     const before = shell.http.requests.filter((r) => action(r) === 'FConsign_Detail').length;
     await press();
     expect(shell.http.requests.filter((r) => action(r) === 'FConsign_Detail')).toHaveLength(before + 1);
-    // the outcome's toast goes over the reload's
+    // the outcome's toast goes over the reload's, and the reload's end does not close it
     expect(toasts().lastIndexOf('修改成功！')).toBe(toasts().lastIndexOf('努力加载中......') + 1);
+    await settle(1000);
+    expect(shell.toast?.text).toBe('修改成功！');
     expect(shell.dialogs.at(-1)).toMatchObject({
       title: '温馨提示',
       message: '订单修改成功！',

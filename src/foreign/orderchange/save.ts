@@ -9,6 +9,7 @@ import {
   outsideWrite,
   randomNum,
   remoteClose,
+  $standingToast,
   $toast,
   writeAction,
 } from '../../shell/lib/index.ts';
@@ -79,11 +80,11 @@ export function createChangeSave(
           $toast(SAVE_TEXT.refused, 3000);
           return;
         }
-        // the reload is no step of the change: the outcome shows while the form loads, its toast
-        // over the reload's
+        // the reload is no step of the change; its spinner and its closes leave the outcome's toast
+        // its time
         outsideWrite(() => {
           reload();
-          $toast(SAVE_TEXT.saved, 3000);
+          $standingToast(SAVE_TEXT.saved, 3000);
         });
         confirmDialog('温馨提示', SAVE_TEXT.done, ['确定'], (index) => {
           if (index === 0) remoteClose('outOrderChange');
