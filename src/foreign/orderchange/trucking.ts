@@ -113,6 +113,7 @@ function truckRow(s: TruckStart, hooks: TruckHooks): TemplateResult {
               ><select
                 id=${l.select + k}
                 name=${l.select}
+                aria-label=${l.word}
                 @change=${(e: Event) => regionChanged(i, k, (e.target as HTMLSelectElement).value)}
               ></select>
             </div>`,

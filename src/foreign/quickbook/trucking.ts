@@ -270,7 +270,7 @@ export function addNode2(hooks: TruckHooks, listId = TRUCK_LIST_ID): void {
     return l
       ? html`<div class="choice-box" data-labelled-select>
           <span id=${l.label + key} class="caption" data-caption>${l.word}</span
-          ><select id=${l.select + key} name=${l.select}></select>
+          ><select id=${l.select + key} name=${l.select} aria-label=${l.word}></select>
         </div>`
       : '';
   };
