@@ -107,7 +107,10 @@ const STOPS: Stop[] = [
   {
     name: 'inQuickBook with its calendar',
     window: 'inQuickBook',
-    open: tap('inQuickBook', 'content', (form) => form.locator('#quta_etd').click()),
+    open: tap('inQuickBook', 'content', async (form) => {
+      await form.locator('[data-fold="bodian"]').click();
+      await form.locator('#quta_etd').click();
+    }),
   },
   {
     name: 'inQuickBook with its templates',
@@ -170,6 +173,14 @@ const STOPS: Stop[] = [
     window: 'costSearch',
     open: async (road) => {
       const form = await outQuickForm(road);
+      // a charge row comes with an estimate, which needs a route and a container
+      await form.locator('#Carrier').selectOption({ label: '中远海运' });
+      await form.locator('#zhgang').selectOption({ label: 'SHANGHAI(上海)/CHINA' });
+      await form.locator('#xhgang').selectOption({ label: 'LOS ANGELES(洛杉矶)/USA' });
+      await form.locator('#qor_jx1').selectOption('20GP');
+      await form.locator('#qor_num1').fill('2');
+      await form.locator('#qor_yf1').fill('1200');
+      await form.locator('#qor_bz1').selectOption('USD');
       await form.locator('#addCharge').click();
       await form.locator('#price_name1').selectOption('more');
     },
@@ -361,6 +372,23 @@ function quietness(page: Page): () => Promise<void> {
   };
 }
 
+const documentsOf = async (page: Page, window: string): Promise<Frame[]> =>
+  (
+    await Promise.all(
+      (await page.locator(`iframe[data-window="${window}"]`).elementHandles()).map((h) => h.contentFrame()),
+    )
+  ).filter((f) => f !== null);
+
+/** Opens every folded section of a document, so that what it hides is scanned too. */
+const unfold = (frame: Frame): Promise<void> =>
+  frame.evaluate(() => {
+    for (const fold of document.querySelectorAll<HTMLElement>('button.fold')) {
+      const id = fold.dataset['fold'];
+      const body = id ? document.getElementById(id) : fold.nextElementSibling;
+      if (body instanceof HTMLElement && (body.hidden || body.classList.contains('hide'))) fold.click();
+    }
+  });
+
 /** Collects every finding in the file AXE_REPORT names, when it is set, for a reader of the whole run. */
 function report(os: Os, findings: string[]): void {
   const file = process.env['AXE_REPORT'];
@@ -380,6 +408,7 @@ for (const os of ['android', 'ios'] as const) {
         await (stop.open ? stop.open(road) : byScript(road, stop.window, stop.keys));
         await pageFrame(page, stop.window);
         await settled();
+        for (const frame of await documentsOf(page, stop.window)) await unfold(frame);
         const findings = (await scanWindow(page, stop.window)).map(line);
         report(
           os,
