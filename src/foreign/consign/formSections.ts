@@ -69,7 +69,7 @@ export const firstTruckRow = (look: FirstTruckLook = {}) => html`
         ><span class="label"><i class="star">*</i>联系电话：</span
         ><input id="telphone_link1" name="contactphone" type="tel"
       /></label>
-      <div class="row tappable" data-date="times_01">
+      <div class="row tappable" role="button" tabindex="0" data-date="times_01">
         <span class="label">预装时间：</span
         ><span id="times_01" class="value date" data-name="times_ins">${look.loadDate ?? ''}</span>
       </div>
