@@ -434,3 +434,42 @@ for (const os of ['android', 'ios'] as const) {
     }
   });
 }
+
+test.describe('the keyboard follows what the user sees', () => {
+  test('windows beneath the front one take no input; an overlay takes the keyboard and gives it back', async ({
+    page,
+    openApp,
+  }) => {
+    const opener = await openApp({ start: 'testOrderOpener', os: 'android' });
+    await logIn(page, opener);
+    const form = await outQuickForm({ page, opener });
+    const inert = (window: string) =>
+      page.locator(`[data-window-box="${window}"]`).evaluate((box) => (box as HTMLElement).inert);
+    expect([await inert('testOrderOpener'), await inert('outQuickBook')]).toEqual([true, false]);
+
+    // as Tab from the header would: into the form's frame, onto the date row
+    await page.locator('iframe[data-window="outQuickBook"][data-frame="content"]').focus();
+    const row = form.locator('[data-date="etc_time"]');
+    await row.focus();
+    await row.press('Enter');
+    const calendar = page.locator('iframe[data-window="outQuickBook"][data-frame="page_0"]');
+    await expect(calendar).toHaveAttribute('data-ready', '1');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-frame')))
+      .toBe('page_0');
+
+    await page.keyboard.press('Escape');
+    await expect(calendar).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-frame')))
+      .toBe('content');
+    await expect(row).toBeFocused();
+
+    await (await pageFrame(page, 'outQuickBook')).locator('#nav-left').click();
+    await expect(page.locator('iframe[data-window="outQuickBook"]')).toHaveCount(0);
+    expect(await inert('testOrderOpener')).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-window')))
+      .toBe('testOrderOpener');
+  });
+});
