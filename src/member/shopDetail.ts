@@ -22,6 +22,7 @@ function byId(id: string): HTMLElement {
 function change(): void {
   byId('title').textContent = '兑换商品';
   byId('add').textContent = '添加地址';
+  byId('add').hidden = false;
 }
 
 function nav_left(): void {
@@ -34,6 +35,8 @@ function nav_left(): void {
   setStorage('flag', '0');
   byId('title').textContent = '商品详情';
   byId('add').textContent = '';
+  // a blank control would be a nameless stop for the keyboard and the screen reader
+  byId('add').hidden = true;
 }
 
 setStorage('flag', '0');

@@ -36,11 +36,12 @@ const tappableClass = (base: string, look: BlockLook): string => (look.tappable 
 /** The supplier of the order: the one required field, then how to reach the supplier. */
 export const supplierSection = (look: BlockLook) => html`
   <section id="gognys" class=${tappableClass('block', look)}>
-    <h2 class="block-title">供应商（请点击选择）</h2>
+    <h2 id="gognysTitle" class="block-title">供应商（请点击选择）</h2>
     <label class="row"
       ><span class="label"><i class="star">*</i></span
       ><input
         id="customerfullname"
+        aria-labelledby="gognysTitle"
         name=${look.required ?? nothing}
         type="text"
         readonly

@@ -61,4 +61,28 @@ describe('tracking bar', () => {
     expect(reached()).toHaveLength(3);
     expect(content.alive).toBe(true);
   });
+
+  it('names the furthest step reached as current, and takes keyboard focus only while it scrolls', () => {
+    const { shell } = installMemoryPage('inOrderDetails');
+    const bar = document.createElement('nav');
+    document.body.append(bar);
+    let scrollWidth = 300;
+    Object.defineProperty(bar, 'clientWidth', { value: 320 });
+    Object.defineProperty(bar, 'scrollWidth', { get: () => scrollWidth });
+    const painter = mountTrackingBar(bar, 'inOrderDetails');
+    const current = (): (string | null)[] =>
+      [...bar.querySelectorAll('[aria-current="step"]')].map((s) => s.textContent);
+    expect(current()).toEqual(['填写订单']);
+    expect(bar.hasAttribute('tabindex')).toBe(false);
+
+    shell.store.set('trackingStatus', '11');
+    scrollWidth = 400;
+    painter.showTrackingStatus();
+    expect(current()).toEqual(['账单确认']);
+    expect(bar.tabIndex).toBe(0);
+
+    scrollWidth = 320;
+    window.dispatchEvent(new Event('resize'));
+    expect(bar.hasAttribute('tabindex')).toBe(false);
+  });
 });

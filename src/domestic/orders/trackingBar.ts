@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { platform } from '../../platform/index.ts';
 import { callWindow, getStorage, setStorage } from '../../shell/lib/index.ts';
 
@@ -61,18 +61,36 @@ export function mountTrackingBar(
   const texts = stepTexts(window);
   const connector = WINDOWS[window].connector;
   let reached = [true, false, false, false, false, false];
+  // only a bar too wide for its window scrolls; then it takes keyboard focus so keys can scroll it
+  const focusIfScrolling = (): void => {
+    if (container.scrollWidth > container.clientWidth) container.tabIndex = 0;
+    else container.removeAttribute('tabindex');
+  };
   const draw = (): void => {
+    // colour alone does not tell a screen reader how far the order is
+    const current = reached.lastIndexOf(true);
     render(
       html`${texts.map(
         (label, i) =>
-          html`<span class=${reached[i] ? 'step reached' : 'step'} data-step=${i + 1}>${label}</span>${
-              i < 5 ? html`<span class=${reached[i] ? 'link reached' : 'link'}>${connector}</span>` : null
+          html`<span
+              class=${reached[i] ? 'step reached' : 'step'}
+              data-step=${i + 1}
+              aria-current=${i === current ? 'step' : nothing}
+              >${label}</span
+            >${
+              i < 5
+                ? html`<span class=${reached[i] ? 'link reached' : 'link'} aria-hidden="true"
+                    >${connector}</span
+                  >`
+                : null
             }`,
       )}`,
       container,
     );
+    focusIfScrolling();
   };
   draw();
+  globalThis.addEventListener('resize', focusIfScrolling);
   return {
     showTrackingStatus() {
       const now = reachedSteps(window, getStorage('trackingStatus'));

@@ -35,25 +35,25 @@ export const firstTruckRow = (look: FirstTruckLook = {}) => html`
         <div class="regions">
           <div class="choice-box" data-labelled-select>
             <span id="shifa1" class="caption" data-caption>国家</span
-            ><select id="state1" name="state">
+            ><select id="state1" name="state" aria-label="国家">
               ${countryList(look.countries)}
             </select>
           </div>
           <div class="choice-box" data-labelled-select>
             <span id="shengfa1" class="caption" data-caption>省份</span
-            ><select id="province1" name="province"></select>
+            ><select id="province1" name="province" aria-label="省份"></select>
           </div>
           <div class="choice-box" data-labelled-select>
             <span id="chengfa1" class="caption" data-caption>城市</span
-            ><select id="city1" name="city"></select>
+            ><select id="city1" name="city" aria-label="城市"></select>
           </div>
           <div class="choice-box" data-labelled-select>
             <span id="xianfa1" class="caption" data-caption>市县</span
-            ><select id="site1" name="site"></select>
+            ><select id="site1" name="site" aria-label="市县"></select>
           </div>
           <div class="choice-box" data-labelled-select>
             <span id="qufa1" class="caption" data-caption>地区</span
-            ><select id="earth1" name="earth"></select>
+            ><select id="earth1" name="earth" aria-label="地区"></select>
           </div>
         </div>
       </div>
@@ -69,7 +69,7 @@ export const firstTruckRow = (look: FirstTruckLook = {}) => html`
         ><span class="label"><i class="star">*</i>联系电话：</span
         ><input id="telphone_link1" name="contactphone" type="tel"
       /></label>
-      <div class="row tappable" data-date="times_01">
+      <div class="row tappable" role="button" tabindex="0" data-date="times_01">
         <span class="label">预装时间：</span
         ><span id="times_01" class="value date" data-name="times_ins">${look.loadDate ?? ''}</span>
       </div>

@@ -60,13 +60,36 @@ interface RowParts {
 function row(p: RowParts): TemplateResult {
   return html`<div id=${p.key} class="box-row">
     <div class="choice-box" data-labelled-select>
-      ${p.label}<select id=${p.select.id} name=${p.select.name} @change=${p.select.change}>
+      ${p.label}<select
+        id=${p.select.id}
+        name=${p.select.name}
+        aria-labelledby="boxHeadType"
+        @change=${p.select.change}
+      >
         ${typeOptions(p.select.first)}
       </select>
     </div>
-    <input id=${`qor_num${p.key}`} name=${p.names.so} type="text" .value=${p.values.so} />
-    <input id=${`qor_yf${p.key}`} name=${p.names.cn} type="text" .value=${p.values.cn} />
-    <input id=${`contSealNo${p.key}`} name=${p.names.seal} type="text" .value=${p.values.seal} />
+    <input
+      id=${`qor_num${p.key}`}
+      name=${p.names.so}
+      type="text"
+      aria-labelledby="boxHeadSo"
+      .value=${p.values.so}
+    />
+    <input
+      id=${`qor_yf${p.key}`}
+      name=${p.names.cn}
+      type="text"
+      aria-labelledby="boxHeadCn"
+      .value=${p.values.cn}
+    />
+    <input
+      id=${`contSealNo${p.key}`}
+      name=${p.names.seal}
+      type="text"
+      aria-labelledby="boxHeadSeal"
+      .value=${p.values.seal}
+    />
     ${
       p.record === undefined
         ? ''

@@ -113,6 +113,7 @@ function truckRow(s: TruckStart, hooks: TruckHooks): TemplateResult {
               ><select
                 id=${l.select + k}
                 name=${l.select}
+                aria-label=${l.word}
                 @change=${(e: Event) => regionChanged(i, k, (e.target as HTMLSelectElement).value)}
               ></select>
             </div>`,
@@ -125,7 +126,7 @@ function truckRow(s: TruckStart, hooks: TruckHooks): TemplateResult {
     /></label>
     ${input('联系人：', `linkman${k}`, 'contact', s.contact, true)}
     ${input('联系电话：', `telphone_link${k}`, 'contactphone', s.phone, true)}
-    <div class="row tappable" @click=${() => hooks.getDate(`qortime${k}`)}>
+    <div class="row tappable" role="button" tabindex="0" @click=${() => hooks.getDate(`qortime${k}`)}>
       <span class="label">预装时间：</span><span id=${`qortime${k}`} class="value date">${s.loadDate}</span>
     </div>
     ${input('邮编：', `zipcode${k}`, 'zipcode', s.zip, false)}

@@ -33,6 +33,7 @@ function drawStars(index: number): void {
         html`<button
           type="button"
           class=${k < score ? 'on' : ''}
+          aria-pressed=${k < score ? 'true' : 'false'}
           aria-label=${`${k + 1}星`}
           @click=${() => startClick(index, k)}
         >

@@ -201,27 +201,51 @@ export function createChargeTable(onSelect: SelectListener): ChargeTable {
     if (!expense || !buttons) return '';
     const n = nextChargeKey(expense);
     const row = document.createDocumentFragment();
-    const box = (base: string, name: string) =>
-      html`<input id=${base + n} name=${name} class="c-box" type="number" inputmode="decimal" />`;
+    const box = (base: string, name: string, head: string) =>
+      html`<input
+        id=${base + n}
+        name=${name}
+        class="c-box"
+        type="number"
+        inputmode="decimal"
+        aria-labelledby=${`qor_fname${n} ${head}`}
+      />`;
     render(
       html`<div id=${`guanli${n}`}>
         <div id=${`menu_fei${n}`} data-name="menu_fei" class="side-row">
           <div id=${`feigui${n}`} class="c-name" data-labelled-select>
             <span id=${`qor_fname${n}`} class="caption" data-caption>${CHARGE_TEXT.name}</span
-            ><select id=${`price_name${n}`} name="price_name" data-key=${n}></select>
+            ><select
+              id=${`price_name${n}`}
+              name="price_name"
+              data-key=${n}
+              aria-labelledby="costHeadName"
+            ></select>
           </div>
           <span id=${`piiao${n}`} data-name="piiao" class="c-bill"
-            ><input id=${`bigpiaozi${n}`} name="inputbi" class="c-box" type="number" inputmode="decimal"
+            ><input
+              id=${`bigpiaozi${n}`}
+              name="inputbi"
+              class="c-box"
+              type="number"
+              inputmode="decimal"
+              aria-labelledby=${`qor_fname${n} costHeadBill`}
           /></span>
           <span id=${`bianj${n}`} data-name="bianji" class="side-cells"
-            >${box('new20add', 'input20')}${box('new40add', 'input40')}${box('new40hqadd', 'input40hq')}${box(
-              'new4Input',
-              'new4Input',
-            )}${box('new5Input', 'new5Input')}</span
+            >${box('new20add', 'input20', 'costHead20GP')}${box('new40add', 'input40', 'costHead40GP')}${box(
+              'new40hqadd',
+              'input40hq',
+              'costHead40HQ',
+            )}${box('new4Input', 'new4Input', 'costHead40TK')}${box('new5Input', 'new5Input', 'costHead40DG')}</span
           >
           <div id=${`bb_price${n}`} class="c-total" data-labelled-select>
             <span id=${`qor_szg${n}`} class="caption" data-caption>${CHARGE_TEXT.currency}</span
-            ><select id=${`add_currCode${n}`} name="add_currCode" data-key=${n}></select>
+            ><select
+              id=${`add_currCode${n}`}
+              name="add_currCode"
+              data-key=${n}
+              aria-label=${CHARGE_TEXT.currency}
+            ></select>
           </div>
         </div>
       </div>`,

@@ -109,13 +109,25 @@ export function createContainerRows(state: PageState, onSelect: SelectListener):
         html`<div id=${id} class="box-row">
           <div class="choice-box" data-labelled-select>
             <span id=${`qor_gtt${id}`} class="caption" data-caption>柜型</span
-            ><select id=${`qor_jx${id}`} name="qor_jx"></select>
+            ><select id=${`qor_jx${id}`} name="qor_jx" aria-labelledby="boxHeadType"></select>
           </div>
-          <input id=${`qor_num${id}`} name="qor_num" type="number" inputmode="decimal" />
-          <input id=${`qor_yf${id}`} name="qor_yf" type="number" inputmode="decimal" />
+          <input
+            id=${`qor_num${id}`}
+            name="qor_num"
+            type="number"
+            inputmode="decimal"
+            aria-labelledby="boxHeadNum"
+          />
+          <input
+            id=${`qor_yf${id}`}
+            name="qor_yf"
+            type="number"
+            inputmode="decimal"
+            aria-labelledby="boxHeadFreight"
+          />
           <div class="choice-box" data-labelled-select>
             <span id=${`qor_btz${id}`} class="caption" data-caption data-name="bzText">币种</span
-            ><select id=${`qor_bz${id}`} name="qor_bz"></select>
+            ><select id=${`qor_bz${id}`} name="qor_bz" aria-labelledby="boxHeadCurrency"></select>
           </div>
           <button type="button" class="icon-delete" aria-label="删除" data-remove-box=${id}>×</button>
         </div>`,

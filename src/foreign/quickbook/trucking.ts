@@ -270,7 +270,7 @@ export function addNode2(hooks: TruckHooks, listId = TRUCK_LIST_ID): void {
     return l
       ? html`<div class="choice-box" data-labelled-select>
           <span id=${l.label + key} class="caption" data-caption>${l.word}</span
-          ><select id=${l.select + key} name=${l.select}></select>
+          ><select id=${l.select + key} name=${l.select} aria-label=${l.word}></select>
         </div>`
       : '';
   };
@@ -300,7 +300,7 @@ export function addNode2(hooks: TruckHooks, listId = TRUCK_LIST_ID): void {
         /></label>
         ${text('联系人：', `linkman${key}`, 'contact', true)}
         ${text('联系电话：', `telphone_link${key}`, 'contactphone', true)}
-        <div class="row tappable" @click=${() => hooks.getDate(`qortime${key}`)}>
+        <div class="row tappable" role="button" tabindex="0" @click=${() => hooks.getDate(`qortime${key}`)}>
           <span class="label">预装时间：</span
           ><span id=${`qortime${key}`} class="value date" data-name="times_ins"></span>
         </div>

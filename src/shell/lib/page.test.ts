@@ -30,3 +30,27 @@ describe('library calls of every page', () => {
     expect(own).toHaveBeenCalledOnce();
   });
 });
+
+describe('rows drawn as buttons', () => {
+  it('answer Enter and Space once, as a tap, and leave native controls and other keys alone', () => {
+    installMemoryPage('outQuickBook', 'content');
+    const row = document.createElement('div');
+    row.setAttribute('role', 'button');
+    row.tabIndex = 0;
+    const native = document.createElement('button');
+    native.setAttribute('role', 'button');
+    document.body.replaceChildren(row, native);
+    definePage({});
+    definePage({});
+    const taps = vi.fn();
+    const nativeTaps = vi.fn();
+    row.addEventListener('click', taps);
+    native.addEventListener('click', nativeTaps);
+    for (const key of ['Enter', ' ', 'a', 'Tab']) {
+      row.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      native.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }
+    expect(taps).toHaveBeenCalledTimes(2);
+    expect(nativeTaps).not.toHaveBeenCalled();
+  });
+});

@@ -25,8 +25,27 @@ export interface PageOptions {
   ready?: () => void;
 }
 
+/**
+ * Rows drawn as `role="button"` (a row of caption and value that opens a picker) answer the keys a
+ * button answers, so the keyboard reaches what a tap reaches.
+ */
+const pressing = new WeakSet<Document>();
+export function pressWithKeys(doc: Document): void {
+  if (pressing.has(doc)) return;
+  pressing.add(doc);
+  doc.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || target.getAttribute('role') !== 'button') return;
+    if (target instanceof HTMLButtonElement || target instanceof HTMLInputElement) return;
+    event.preventDefault();
+    target.click();
+  });
+}
+
 /** Declares a page of the app: its script-callable functions, the library's, and its ready handler. */
 export function definePage(options: PageOptions): PageRuntime {
+  pressWithKeys(document);
   return defineRuntimePage({
     calls: { ...LIBRARY_CALLS, ...options.overrides, ...options.calls },
     ...(options.ready ? { ready: options.ready } : {}),

@@ -19,11 +19,19 @@ export interface PageRecord {
   readonly holds: Map<number, ReturnType<typeof setTimeout>>;
 }
 
+/** A page that held the keyboard, and the element in it that had it. */
+interface Focused {
+  readonly iframe: HTMLIFrameElement;
+  readonly element: HTMLElement | null;
+}
+
 interface WindowRecord {
   readonly name: string;
   readonly box: HTMLElement;
   main: PageRecord;
   readonly frames: Map<string, PageRecord>;
+  /** Where the keyboard was in this window when it was last covered, to come back to. */
+  lastFocus: Focused | null;
 }
 
 export interface StackOptions {
@@ -108,6 +116,7 @@ export class WindowStack {
   }
 
   openWindow(name: string, page: string, animation: AnimationCode | undefined, reload: boolean): void {
+    this.rememberFocus();
     const open = this.windows.get(name);
     if (open) {
       open.box.style.zIndex = String(++this.z);
@@ -121,6 +130,7 @@ export class WindowStack {
         this.o.onDropped(gone, name);
       }
       this.animate(open.box, animationClass(animation));
+      this.settleFront(true);
       return;
     }
     const box = document.createElement('section');
@@ -128,9 +138,16 @@ export class WindowStack {
     box.dataset.windowBox = name;
     box.style.zIndex = String(++this.z);
     this.o.root.append(box);
-    const rec: WindowRecord = { name, box, main: this.createPage(name, null, page, box), frames: new Map() };
+    const rec: WindowRecord = {
+      name,
+      box,
+      main: this.createPage(name, null, page, box),
+      frames: new Map(),
+      lastFocus: null,
+    };
     this.windows.set(name, rec);
     this.animate(box, animationClass(animation));
+    this.settleFront(true);
   }
 
   closeWindow(name: string, animation: AnimationCode | undefined): void {
@@ -150,6 +167,7 @@ export class WindowStack {
       w.box.remove();
     }
     this.o.onDropped(gone, name);
+    this.settleFront(true);
     if (this.windows.size === 0) this.o.onEmpty();
   }
 
@@ -169,6 +187,10 @@ export class WindowStack {
     const w = this.windows.get(windowName);
     if (!w) return;
     const old = w.frames.get(name);
+    // a frame opened over a window whose pages already show (a picker, a calendar, a search form)
+    // takes the keyboard, as it takes the eye; the window's first frames leave it on the window
+    const over = [w.main, ...w.frames.values()].some((r) => r !== old && r.ready);
+    const before = this.focusedFrame(w);
     const rec = this.createPage(windowName, name, page, w.box);
     place(rec.iframe, rect);
     w.frames.delete(name);
@@ -177,15 +199,21 @@ export class WindowStack {
       this.dropPage(old);
       this.o.onDropped([old], null);
     }
+    if (over && this.front() === windowName) {
+      w.lastFocus = before;
+      rec.iframe.focus({ preventScroll: true });
+    }
   }
 
   closeFrame(windowName: string, name: string): void {
     const w = this.windows.get(windowName);
     const rec = w?.frames.get(name);
     if (!w || !rec) return;
+    const hadFocus = document.activeElement === rec.iframe;
     w.frames.delete(name);
     this.dropPage(rec);
     this.o.onDropped([rec], null);
+    if (hadFocus) this.focusWindow(w);
   }
 
   setFrameRect(windowName: string, name: string, rect: FrameRect): void {
@@ -211,6 +239,52 @@ export class WindowStack {
     rec.ready = true;
     rec.iframe.dataset.ready = '1';
     for (const text of rec.queue.splice(0)) post(rec, text);
+  }
+
+  /** The page of a window that holds the keyboard, if one does, with its focused element. */
+  private focusedFrame(w: WindowRecord): Focused | null {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLIFrameElement) || !w.box.contains(active)) return null;
+    let element: Element | null | undefined = null;
+    try {
+      element = active.contentDocument?.activeElement;
+    } catch {
+      // a page of another origin keeps its own focus
+    }
+    const own = active.contentWindow as (Window & typeof globalThis) | null;
+    return {
+      iframe: active,
+      element: own && element instanceof own.HTMLElement && element !== element.ownerDocument.body ? element : null,
+    };
+  }
+
+  /** Keeps where the keyboard is in the front window, before another covers it. */
+  private rememberFocus(): void {
+    const front = this.windows.get(this.front() ?? '');
+    if (front) front.lastFocus = this.focusedFrame(front) ?? front.lastFocus;
+  }
+
+  /** Back to where the keyboard was in a window, or to its own page. */
+  private focusWindow(w: WindowRecord): void {
+    const last = w.lastFocus;
+    w.lastFocus = null;
+    if (last?.iframe.isConnected && w.box.contains(last.iframe)) {
+      last.iframe.focus({ preventScroll: true });
+      if (last.element?.isConnected) last.element.focus({ preventScroll: true });
+      return;
+    }
+    w.main.iframe.focus({ preventScroll: true });
+  }
+
+  /**
+   * Only the front window takes input: the ones beneath it are inert, so the keyboard and a screen
+   * reader stay on what the user sees. With `focus`, the keyboard moves to the front window.
+   */
+  private settleFront(focus: boolean): void {
+    const front = this.front();
+    for (const w of this.windows.values()) w.box.inert = w.name !== front;
+    const top = front === null ? undefined : this.windows.get(front);
+    if (focus && top && !this.focusedFrame(top)) this.focusWindow(top);
   }
 
   private createPage(window: string, frame: string | null, page: string, box: HTMLElement): PageRecord {
