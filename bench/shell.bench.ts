@@ -133,6 +133,9 @@ const PRESCRIBED_CHAIN: Record<TracedScreen, readonly (readonly string[])[]> = {
   inOrderList: [['QUERYLIST']],
 };
 
+/** The screens whose floor sends their own look-ups in the prescribed order. */
+const CHAINED_FLOOR = new Set<TracedScreen>(['outQuickBook', 'outOrderChange', 'buyInsurance']);
+
 interface ChainRow {
   measure: string;
   screen: TracedScreen;
@@ -272,9 +275,28 @@ test('web shell benchmarks', async ({ page, browser }) => {
       inQuickBook: await call(runner, 'screen', 'inQuickBook', { warmup: 10, samples: short }),
       inOrderList: await call(runner, 'screen', 'inOrderList', { warmup: 10, samples: short }),
       data_content: await call(runner, 'screen', 'data_content', { warmup: 10, samples: short }),
-      outQuickBook: await call(runner, 'screen', 'outQuickBook', { warmup: 10, samples: short }),
-      outOrderChange: await call(runner, 'screen', 'outOrderChange', { warmup: 10, samples: short }),
-      buyInsurance: await call(runner, 'screen', 'buyInsurance', { warmup: 10, samples: short }),
+      // a screen whose opening is a chain of look-ups has that chain in its floor
+      outQuickBook: await call(
+        runner,
+        'screen',
+        'outQuickBook',
+        { warmup: 10, samples: short },
+        PRESCRIBED_CHAIN.outQuickBook,
+      ),
+      outOrderChange: await call(
+        runner,
+        'screen',
+        'outOrderChange',
+        { warmup: 10, samples: short },
+        PRESCRIBED_CHAIN.outOrderChange,
+      ),
+      buyInsurance: await call(
+        runner,
+        'screen',
+        'buyInsurance',
+        { warmup: 10, samples: short },
+        PRESCRIBED_CHAIN.buyInsurance,
+      ),
     };
 
     // the same screens over a phone network: every reply of the services comes a round trip late
@@ -335,7 +357,14 @@ test('web shell benchmarks', async ({ page, browser }) => {
     });
 
     const screenRows = TRACED.map((screen) =>
-      row(USABLE[screen], 'blank window + blank frame', screens[screen], 2),
+      row(
+        USABLE[screen],
+        CHAINED_FLOOR.has(screen)
+          ? 'blank window + blank frame, then its look-ups in the prescribed order'
+          : 'blank window + blank frame',
+        screens[screen],
+        2,
+      ),
     );
     const chains = TRACED.map((screen, i) =>
       chainRow(

@@ -44,6 +44,9 @@ export interface Lookup {
   end: number;
 }
 
+/** Look-ups by name, step by step: a step goes out once the step before has answered. */
+export type PrescribedOrder = readonly (readonly string[])[];
+
 /** A screen opened to usable again and again, with the look-ups of each opening. */
 export interface Traced {
   /** Open to usable, one time per sample. */
@@ -81,8 +84,11 @@ export interface BenchApi {
   open(options: RunOptions): Promise<Paired>;
   /** A batch of script calls against a batch of raw messages to the same page. */
   calls(options: CallRunOptions): Promise<Paired>;
-  /** A real window to usable against the floor window of the same shape. */
-  screen(name: ScreenName, options: RunOptions): Promise<Paired>;
+  /**
+   * A real window to usable against the floor window of the same shape; given the screen's
+   * prescribed order of look-ups, the floor then sends the screen's own look-ups in that order.
+   */
+  screen(name: ScreenName, options: RunOptions, order?: PrescribedOrder): Promise<Paired>;
   /** A real window to usable, alone, with the look-ups each opening sent. */
   trace(name: ScreenName, options: RunOptions): Promise<Traced>;
   /** An input event to the next painted frame against a no-op input in the same page. */

@@ -8,6 +8,7 @@ import {
   type InputName,
   type Lookup,
   type Paired,
+  type PrescribedOrder,
   RAW_CALL,
   RAW_DONE,
   type RawCall,
@@ -60,6 +61,8 @@ window.addEventListener('message', (event: MessageEvent<unknown>) => {
 
 interface Sent extends Lookup {
   answered: boolean;
+  /** What went out, so that a floor can send the same again. */
+  request: { input: RequestInfo | URL; init: RequestInit | undefined };
 }
 
 /** The look-ups sent since the current opening began, at `openedAt` on the runner's clock. */
@@ -79,15 +82,17 @@ function lookupName(input: unknown, init?: RequestInit): string {
   return operation ?? url.pathname.split('/').pop() ?? url.pathname;
 }
 
+const hostWindow = host as Window & typeof globalThis;
+/** The host's own fetch, unwatched: the floors send through it. */
+const hostFetch = hostWindow.fetch.bind(hostWindow);
 {
-  const hostWindow = host as Window & typeof globalThis;
-  const hostFetch = hostWindow.fetch.bind(hostWindow);
   hostWindow.fetch = (input, init) => {
     const record: Sent = {
       name: lookupName(input, init),
       start: performance.now(),
       end: NaN,
       answered: false,
+      request: { input, init },
     };
     sent.push(record);
     const answered = (): void => {
@@ -199,7 +204,7 @@ async function openBlank(): Promise<number> {
 }
 
 /** The floor of a real window: a script-less window page and, below its header, a blank frame. */
-async function openBlankWindow(withFrame: boolean): Promise<number> {
+async function openBlankWindow(withFrame: boolean, then?: () => Promise<void>): Promise<number> {
   const box = hostDoc.createElement('section');
   box.className = 'win';
   box.style.zIndex = '100000';
@@ -239,10 +244,46 @@ async function openBlankWindow(withFrame: boolean): Promise<number> {
     box.append(frame);
     last = await frameLoaded;
   }
+  await then?.();
   const t1 = await nextPaint(last);
   box.remove();
   return t1 - t0;
 }
+
+/** The look-ups of one opening of a screen, by name, each name's in the order they went out. */
+type Recorded = Map<string, Sent['request'][]>;
+
+async function recordLookups(name: ScreenName): Promise<Recorded> {
+  await openScreen(name);
+  const byName: Recorded = new Map();
+  for (const r of sent) byName.set(r.name, [...(byName.get(r.name) ?? []), r.request]);
+  await settle();
+  return byName;
+}
+
+/**
+ * The screen's own look-ups sent again in its prescribed order, each step at once and read whole
+ * before the next: the round trips the screen cannot do without, and none of its own work.
+ */
+async function sendInOrder(order: PrescribedOrder, recorded: Recorded): Promise<void> {
+  for (const step of order) {
+    const used = new Map<string, number>();
+    await Promise.all(
+      step.map(async (name) => {
+        const seen = recorded.get(name) ?? [];
+        const k = used.get(name) ?? 0;
+        used.set(name, k + 1);
+        const request = seen[k % Math.max(seen.length, 1)];
+        if (!request) throw new Error(`the screen sent no ${name} to send again`);
+        await (await hostFetch(request.input, request.init)).text();
+      }),
+    );
+  }
+}
+
+/** The floor of a real window, then the screen's look-ups in their prescribed order. */
+const openBlankWindowAndLookups = (order: PrescribedOrder, recorded: Recorded): Promise<number> =>
+  openBlankWindow(true, () => sendInOrder(order, recorded));
 
 /** The runner's clock at the first painted frame of `w` after now. */
 const nextPaint = (w: Window): Promise<number> =>
@@ -514,13 +555,14 @@ const api: BenchApi = {
     return interleave(o, { a: scripted, b: bare });
   },
 
-  async screen(name, o) {
+  async screen(name, o, order) {
+    const recorded = order ? await recordLookups(name) : null;
     serverTimes = [];
-    const paired = await interleave(
-      o,
-      { a: () => openScreen(name), b: () => openBlankWindow(SCREENS[name].frame !== null) },
-      dither,
-    );
+    const floor = (): Promise<number> =>
+      order && recorded
+        ? openBlankWindowAndLookups(order, recorded)
+        : openBlankWindow(SCREENS[name].frame !== null);
+    const paired = await interleave(o, { a: () => openScreen(name), b: floor }, dither);
     return serverTimes.length ? { ...paired, server: serverTimes.slice(o.warmup) } : paired;
   },
 
