@@ -7,7 +7,7 @@ import { type Sandbox, startSandbox } from '../sandbox/server.ts';
 import type { PortRecord } from '../sandbox/seed/base.ts';
 import type { DomesticOrder } from '../sandbox/seed/orders.ts';
 import { findPages } from '../scripts/pages.ts';
-import type { BenchApi, Growth, Paired } from './pages/api.ts';
+import type { BenchApi, Growth, Paired, ScreenName, Traced } from './pages/api.ts';
 import { scriptSizes } from './sizes.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -55,6 +55,124 @@ function row(measure: string, floor: string, { a, b, server }: Paired, goal: num
     samples: Math.min(a.length, b.length),
     ...(server?.length ? { note: `sandbox answer ${median(server).toFixed(2)} ms` } : {}),
     raw: { a, floor: b },
+  };
+}
+
+/** The reply delay of a phone network's round trip, added to every reply of the services. */
+const PHONE_DELAY_MS = 150;
+
+type TracedScreen = Extract<
+  ScreenName,
+  'outQuickBook' | 'outOrderChange' | 'buyInsurance' | 'inQuickBook' | 'inOrderList'
+>;
+
+/** The traced screens in the order of their rows, and what each one's usable means. */
+const TRACED = ['inQuickBook', 'inOrderList', 'outQuickBook', 'outOrderChange', 'buyInsurance'] as const;
+const USABLE: Record<TracedScreen, string> = {
+  inQuickBook: 'inQuickBook open to usable (warm cache)',
+  inOrderList: 'inOrderList open to first 10 rows',
+  outQuickBook: 'outQuickBook open to start-up chain done',
+  outOrderChange: 'outOrderChange open to loaded, chain answered',
+  buyInsurance: 'buyInsurance (new) open to dictionaries, pay mode in',
+};
+
+/**
+ * Each screen's prescribed order of look-ups as it opens, step by step: a step goes out once the step
+ * before has answered, the look-ups of one step together. Its depth is the fewest round trips the
+ * screen may cost.
+ */
+const PRESCRIBED_CHAIN: Record<TracedScreen, readonly (readonly string[])[]> = {
+  // the insurer list beside the start-up chain, which runs from the suppliers to the first trucking
+  // row's countries
+  outQuickBook: [
+    ['CCustomer_Q', 'EInsureRate_Q'],
+    ['GCarrier_Q'],
+    ['GTransTerm_Q'],
+    ['GPort_Q'],
+    ['GPackage_Q'],
+    ['COUNTRY_X'],
+  ],
+  // the window's workflow beside the consignment; its reply starts the contacts, the supplier's
+  // details, a price and a country list per loaded trucking row (three here), the chain's customs
+  // price and the insurer rate; then the chain, one step after the other
+  outOrderChange: [
+    ['FConsign_WorkFlow', 'FConsign_Detail'],
+    [
+      'PUser_Q',
+      'CCustomer_Q',
+      ...Array<string>(3).fill('ETransportPrice_Q'),
+      ...Array<string>(3).fill('COUNTRY_X'),
+      'ECustomPrice_Q',
+      'EInsureRate_Q',
+    ],
+    ['EInsureRate_Q'],
+    ['CCustomer_Q'],
+    ['GCarrier_Q'],
+    ['GTransTerm_Q'],
+    ['GPort_Q'],
+    ['GPackage_Q'],
+  ],
+  // a new policy: the pay mode and every dictionary at once (a country and a province list per
+  // site); a monthly payer's pay mode then asks for the rate
+  buyInsurance: [
+    [
+      'QuerySingleCustomer',
+      'clause',
+      'conveyance',
+      'goodsType_0907',
+      'goodsTypeEX_0907',
+      ...Array<string>(3).fill('country'),
+      ...Array<string>(3).fill('province'),
+      'packageType',
+    ],
+    ['validateSoNo'],
+  ],
+  // the home screen has filled the caches the form reads: nothing to ask
+  inQuickBook: [],
+  // the first page of the list
+  inOrderList: [['QUERYLIST']],
+};
+
+/** The screens whose floor sends their own look-ups in the prescribed order. */
+const CHAINED_FLOOR = new Set<TracedScreen>(['outQuickBook', 'outOrderChange', 'buyInsurance']);
+
+interface ChainRow {
+  measure: string;
+  screen: TracedScreen;
+  delayMs: number;
+  medianMs: number;
+  /** (prescribed depth × delay) + 2.0 × the same screen's time without the delay. */
+  goalMs: number;
+  noDelayMs: number;
+  requests: { min: number; max: number };
+  /** The deepest chain over the samples, and one such chain by name. */
+  depth: number;
+  chain: string[];
+  prescribed: { depth: number; requests: number; order: readonly (readonly string[])[] };
+  ok: { time: boolean; depth: boolean };
+  samples: number;
+  raw: Traced;
+}
+
+function chainRow(measure: string, screen: TracedScreen, t: Traced, noDelayMs: number): ChainRow {
+  const order = PRESCRIBED_CHAIN[screen];
+  const medianMs = median(t.ms);
+  const goalMs = order.length * PHONE_DELAY_MS + 2 * noDelayMs;
+  const depth = Math.max(...t.depth);
+  return {
+    measure,
+    screen,
+    delayMs: PHONE_DELAY_MS,
+    medianMs,
+    goalMs,
+    noDelayMs,
+    requests: { min: Math.min(...t.requests), max: Math.max(...t.requests) },
+    depth,
+    chain: t.chain,
+    prescribed: { depth: order.length, requests: order.flat().length, order },
+    ok: { time: medianMs <= goalMs, depth: depth <= order.length },
+    samples: t.ms.length,
+    raw: t,
   };
 }
 
@@ -157,7 +275,41 @@ test('web shell benchmarks', async ({ page, browser }) => {
       inQuickBook: await call(runner, 'screen', 'inQuickBook', { warmup: 10, samples: short }),
       inOrderList: await call(runner, 'screen', 'inOrderList', { warmup: 10, samples: short }),
       data_content: await call(runner, 'screen', 'data_content', { warmup: 10, samples: short }),
+      // a screen whose opening is a chain of look-ups has that chain in its floor
+      outQuickBook: await call(
+        runner,
+        'screen',
+        'outQuickBook',
+        { warmup: 10, samples: short },
+        PRESCRIBED_CHAIN.outQuickBook,
+      ),
+      outOrderChange: await call(
+        runner,
+        'screen',
+        'outOrderChange',
+        { warmup: 10, samples: short },
+        PRESCRIBED_CHAIN.outOrderChange,
+      ),
+      buyInsurance: await call(
+        runner,
+        'screen',
+        'buyInsurance',
+        { warmup: 10, samples: short },
+        PRESCRIBED_CHAIN.buyInsurance,
+      ),
     };
+
+    // the same screens over a phone network: every reply of the services comes a round trip late
+    const phone = { warmup: 2, samples: sampleCount(15) };
+    sandbox.setReplyDelay(PHONE_DELAY_MS);
+    const traced = {
+      outQuickBook: await call(runner, 'trace', 'outQuickBook', phone),
+      outOrderChange: await call(runner, 'trace', 'outOrderChange', phone),
+      buyInsurance: await call(runner, 'trace', 'buyInsurance', phone),
+      inQuickBook: await call(runner, 'trace', 'inQuickBook', phone),
+      inOrderList: await call(runner, 'trace', 'inOrderList', phone),
+    };
+    sandbox.setReplyDelay(0);
 
     // the picker searches a full list of 3,000 ports, cached as the home screen caches it
     const ports = manyPorts(sandbox.state.data.ports, 3000);
@@ -204,18 +356,37 @@ test('web shell benchmarks', async ({ page, browser }) => {
       };
     });
 
+    const screenRows = TRACED.map((screen) =>
+      row(
+        USABLE[screen],
+        CHAINED_FLOOR.has(screen)
+          ? 'blank window + blank frame, then its look-ups in the prescribed order'
+          : 'blank window + blank frame',
+        screens[screen],
+        2,
+      ),
+    );
+    const chains = TRACED.map((screen, i) =>
+      chainRow(
+        `${USABLE[screen]}, ${PHONE_DELAY_MS} ms a reply`,
+        screen,
+        traced[screen],
+        screenRows[i]?.medianA ?? NaN,
+      ),
+    );
     const results = {
       at: new Date().toISOString(),
       browser: browser.version(),
       timings: [
         row('open window to ready', 'blank iframe loaded and painted', open, null),
         row('1000 script calls', '1000 raw cross-frame messages', calls, null),
-        row('inQuickBook open to usable (warm cache)', 'blank window + blank frame', screens.inQuickBook, 2),
-        row('inOrderList open to first 10 rows', 'blank window + blank frame', screens.inOrderList, 2),
+        ...screenRows.slice(0, 2),
         row('data_content open to rows drawn', 'blank window', screens.data_content, 2),
+        ...screenRows.slice(2),
         row('picker search keystroke, 3000 ports', 'no-op input, same page', inputs.pickerSearch, 2),
         row('quick booking count typed', 'no-op input, same page', inputs.containerCount, 2),
       ],
+      chains,
       growth,
       heap: { before: heapBefore, after: heapAfter, ratio: heapRatio, goal: 1.1, ok: heapRatio <= 1.1 },
       scripts,

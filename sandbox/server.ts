@@ -67,6 +67,11 @@ export interface Sandbox {
   readonly registry: Registry;
   /** Reseeds the state and clears the switches and the request log. */
   reset(): void;
+  /**
+   * The benchmarks' stand-in for a phone network: every reply of the services (not the app's pages
+   * and scripts) is held this long, on top of any switch; 0 turns it off.
+   */
+  setReplyDelay(ms: number): void;
   close(): Promise<void>;
 }
 
@@ -118,6 +123,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const rootReal = await realpath(options.root).catch(() => path.resolve(options.root));
   const log = options.log ?? (() => undefined);
   const closing = new AbortController();
+  let replyDelayMs = 0;
+  const setReplyDelay = (ms: number): void => {
+    if (!Number.isFinite(ms) || ms < 0) throw new RangeError(`a reply delay is 0 ms or more: ${ms}`);
+    replyDelayMs = ms;
+  };
 
   const echoCounts = new Map<string, number>();
   const reset = (): void => {
@@ -318,6 +328,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       form,
     };
     const facts: RequestFacts = { path: rawPath };
+    if (replyDelayMs > 0) await sleep(replyDelayMs, undefined, { signal: closing.signal });
     if (rawPath === GATEWAY_PATH) await handleGateway(req, res, entry, facts);
     else if (COAST_PATHS.has(rawPath)) await handleCoast(req, res, entry, facts);
     else await handleRoute(req, res, entry, facts, query, body, raw);
@@ -368,5 +379,5 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     return closed;
   };
 
-  return { url, port, state, switches, requests, registry, reset, close };
+  return { url, port, state, switches, requests, registry, reset, setReplyDelay, close };
 }

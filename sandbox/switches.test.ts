@@ -52,6 +52,31 @@ describe('switch effects', () => {
     expect(((await res.json()) as { status: number }).status).toBe(0);
   });
 
+  it('holds the replies of the services, not the pages, while a reply delay is set', async () => {
+    sandbox.setReplyDelay(250);
+    try {
+      const started = Date.now();
+      const done: string[] = [];
+      const timed = (what: string, reply: Promise<{ text(): Promise<string> }>) =>
+        reply
+          .then((r) => r.text())
+          .then(() => {
+            done.push(what);
+            return Date.now() - started;
+          });
+      const [service, coastReply] = await Promise.all([
+        timed('service', fetch(sandbox.url + PORTS)),
+        timed('coast', fetch(coast(), { method: 'POST' })),
+        timed('page', fetch(`${sandbox.url}/style.css`)),
+      ]);
+      expect(done[0]).toBe('page');
+      expect(service).toBeGreaterThanOrEqual(200);
+      expect(coastReply).toBeGreaterThanOrEqual(200);
+    } finally {
+      sandbox.setReplyDelay(0);
+    }
+  });
+
   it('drops the connection inside the reply, so the request fails once', async () => {
     sandbox.switches.add({ coastAction: 'Test_Q', drop: true });
     await expect(fetch(coast(), { method: 'POST' }).then((r) => r.text())).rejects.toThrow();

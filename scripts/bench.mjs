@@ -84,6 +84,46 @@ table(
     ],
   ],
 );
+console.log(
+  `\nThe same screens with every reply of the services ${results.chains[0]?.delayMs ?? 0} ms late, as over a phone network:\n`,
+);
+table(
+  [
+    'measure',
+    'median (ms)',
+    'goal (ms): chain × delay + 2.0 × no delay',
+    '',
+    'requests',
+    'longest chain',
+    'goal',
+    '',
+    'samples',
+  ],
+  results.chains.map((c) => [
+    c.measure,
+    ms(c.medianMs),
+    `≤ ${c.prescribed.depth} × ${c.delayMs} + 2.0 × ${c.noDelayMs.toFixed(1)} = ${c.goalMs.toFixed(1)}`,
+    verdict(c.ok.time),
+    c.requests.min === c.requests.max ? c.requests.min : `${c.requests.min}–${c.requests.max}`,
+    c.depth,
+    `≤ ${c.prescribed.depth}`,
+    verdict(c.ok.depth),
+    c.samples,
+  ]),
+);
+const counted = (step) => {
+  const n = new Map();
+  for (const name of step) n.set(name, (n.get(name) ?? 0) + 1);
+  return [...n].map(([name, k]) => (k > 1 ? `${k} × ${name}` : name)).join(' + ');
+};
+const steps = (order) => (order.length ? order.map(counted).join(' → ') : '(none)');
+console.log('\nPrescribed orders (a step goes out when the one before has answered; "+" goes out together):');
+for (const c of results.chains) {
+  console.log(
+    `  ${c.screen}: ${c.prescribed.depth} steps, ${c.prescribed.requests} requests: ${steps(c.prescribed.order)}`,
+  );
+  console.log(`    longest chain seen: ${c.chain.length ? c.chain.join(' → ') : '(none)'}`);
+}
 console.log('');
 table(
   ['page', 'page-specific gzip', 'goal', '', 'shared chunks', 'shared gzip', 'total gzip', 'goal', ''],
@@ -104,6 +144,8 @@ const over = [
   ...results.growth.flatMap((g) =>
     g.appends.filter((a) => !a.ok).map((a) => `${g.orders} orders, page ${a.k}`),
   ),
+  ...results.chains.filter((c) => !c.ok.time).map((c) => `${c.screen} time over the phone network`),
+  ...results.chains.filter((c) => !c.ok.depth).map((c) => `${c.screen} chain deeper than prescribed`),
   ...(results.heap.ok ? [] : ['heap']),
   ...results.scripts.filter((s) => !s.ok).map((s) => `script size of ${s.page}`),
 ];

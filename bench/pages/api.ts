@@ -34,7 +34,32 @@ export interface Paired {
 }
 
 /** A real window of the app, opened to the moment it is usable. */
-export type ScreenName = 'inQuickBook' | 'inOrderList' | 'data_content';
+export type ScreenName =
+  'inQuickBook' | 'inOrderList' | 'data_content' | 'outQuickBook' | 'outOrderChange' | 'buyInsurance';
+
+/** One look-up a screen sent: its name and, on the runner's clock, when it went out and was answered. */
+export interface Lookup {
+  name: string;
+  start: number;
+  end: number;
+}
+
+/** Look-ups by name, step by step: a step goes out once the step before has answered. */
+export type PrescribedOrder = readonly (readonly string[])[];
+
+/** A screen opened to usable again and again, with the look-ups of each opening. */
+export interface Traced {
+  /** Open to usable, one time per sample. */
+  ms: number[];
+  /** Look-ups sent, one count per sample. */
+  requests: number[];
+  /** The longest chain of look-ups each sent after the reply to the one before, per sample. */
+  depth: number[];
+  /** The names along the deepest such chain seen over the samples. */
+  chain: string[];
+  /** The last sample's look-ups, their times counted from the opening. */
+  timeline: Lookup[];
+}
 
 /** An input whose handler the benchmark times against a handler-less input in the same page. */
 export type InputName = 'pickerSearch' | 'containerCount';
@@ -59,8 +84,13 @@ export interface BenchApi {
   open(options: RunOptions): Promise<Paired>;
   /** A batch of script calls against a batch of raw messages to the same page. */
   calls(options: CallRunOptions): Promise<Paired>;
-  /** A real window to usable against the floor window of the same shape. */
-  screen(name: ScreenName, options: RunOptions): Promise<Paired>;
+  /**
+   * A real window to usable against the floor window of the same shape; given the screen's
+   * prescribed order of look-ups, the floor then sends the screen's own look-ups in that order.
+   */
+  screen(name: ScreenName, options: RunOptions, order?: PrescribedOrder): Promise<Paired>;
+  /** A real window to usable, alone, with the look-ups each opening sent. */
+  trace(name: ScreenName, options: RunOptions): Promise<Traced>;
   /** An input event to the next painted frame against a no-op input in the same page. */
   input(name: InputName, options: RunOptions): Promise<Paired>;
   /** Pages the order list to its end by its own pull edges, again and again. */

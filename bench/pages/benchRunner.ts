@@ -6,14 +6,18 @@ import {
   type BenchApi,
   type Growth,
   type InputName,
+  type Lookup,
   type Paired,
+  type PrescribedOrder,
   RAW_CALL,
   RAW_DONE,
   type RawCall,
   type RunOptions,
   type ScreenName,
   TARGET_PAGE,
+  type Traced,
 } from './api.ts';
+import { longestChain } from './chain.ts';
 
 // Runs the timed loops inside the app so that no round trip to the driving browser is timed.
 
@@ -52,6 +56,77 @@ window.addEventListener('message', (event: MessageEvent<unknown>) => {
   rawDone = null;
   done?.();
 });
+
+// -- the look-ups the pages send: the host sends each through its fetch, so its fetch is watched
+
+interface Sent extends Lookup {
+  answered: boolean;
+  /** What went out, so that a floor can send the same again. */
+  request: { input: RequestInfo | URL; init: RequestInit | undefined };
+}
+
+/** The look-ups sent since the current opening began, at `openedAt` on the runner's clock. */
+let sent: Sent[] = [];
+let openedAt = 0;
+
+/** A look-up's name: its foreign-trade action, its gateway operation, or its dictionary's sign. */
+function lookupName(input: unknown, init?: RequestInit): string {
+  const url = new URL(
+    typeof input === 'string' ? input : String((input as { url?: unknown }).url),
+    location.href,
+  );
+  const action = url.searchParams.get('_A');
+  if (action) return action;
+  const content = typeof init?.body === 'string' ? (new URLSearchParams(init.body).get('content') ?? '') : '';
+  const operation = /<ServiceAction>([^<]*)<\/ServiceAction>/.exec(content)?.[1];
+  return operation ?? url.pathname.split('/').pop() ?? url.pathname;
+}
+
+const hostWindow = host as Window & typeof globalThis;
+/** The host's own fetch, unwatched: the floors send through it. */
+const hostFetch = hostWindow.fetch.bind(hostWindow);
+{
+  hostWindow.fetch = (input, init) => {
+    const record: Sent = {
+      name: lookupName(input, init),
+      start: performance.now(),
+      end: NaN,
+      answered: false,
+      request: { input, init },
+    };
+    sent.push(record);
+    const answered = (): void => {
+      record.end = performance.now();
+      record.answered = true;
+    };
+    const reply = hostFetch(input, init);
+    // the end is the whole reply read, as the host reads it
+    reply.then((r) => r.clone().text()).then(answered, answered);
+    return reply;
+  };
+}
+
+const lookupsIdle = (): boolean => sent.every((r) => r.answered);
+
+/** The offline cache of the host (its database and store): emptied so that a chain goes out whole. */
+const HTTP_CACHE = { db: 'app-shell-http-cache', store: 'replies' } as const;
+
+function emptyHttpCache(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(HTTP_CACHE.db, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(HTTP_CACHE.store);
+    open.onerror = () => reject(open.error ?? new Error('offline cache not opened'));
+    open.onsuccess = () => {
+      const db = open.result;
+      const clear = db.transaction(HTTP_CACHE.store, 'readwrite').objectStore(HTTP_CACHE.store).clear();
+      clear.onsuccess = () => {
+        db.close();
+        resolve();
+      };
+      clear.onerror = () => reject(clear.error ?? new Error('offline cache not emptied'));
+    };
+  });
+}
 
 const FRAME_MS = 1000 / 60;
 const SAMPLE_LIMIT_MS = 10_000;
@@ -129,7 +204,7 @@ async function openBlank(): Promise<number> {
 }
 
 /** The floor of a real window: a script-less window page and, below its header, a blank frame. */
-async function openBlankWindow(withFrame: boolean): Promise<number> {
+async function openBlankWindow(withFrame: boolean, then?: () => Promise<void>): Promise<number> {
   const box = hostDoc.createElement('section');
   box.className = 'win';
   box.style.zIndex = '100000';
@@ -169,10 +244,46 @@ async function openBlankWindow(withFrame: boolean): Promise<number> {
     box.append(frame);
     last = await frameLoaded;
   }
+  await then?.();
   const t1 = await nextPaint(last);
   box.remove();
   return t1 - t0;
 }
+
+/** The look-ups of one opening of a screen, by name, each name's in the order they went out. */
+type Recorded = Map<string, Sent['request'][]>;
+
+async function recordLookups(name: ScreenName): Promise<Recorded> {
+  await openScreen(name);
+  const byName: Recorded = new Map();
+  for (const r of sent) byName.set(r.name, [...(byName.get(r.name) ?? []), r.request]);
+  await settle();
+  return byName;
+}
+
+/**
+ * The screen's own look-ups sent again in its prescribed order, each step at once and read whole
+ * before the next: the round trips the screen cannot do without, and none of its own work.
+ */
+async function sendInOrder(order: PrescribedOrder, recorded: Recorded): Promise<void> {
+  for (const step of order) {
+    const used = new Map<string, number>();
+    await Promise.all(
+      step.map(async (name) => {
+        const seen = recorded.get(name) ?? [];
+        const k = used.get(name) ?? 0;
+        used.set(name, k + 1);
+        const request = seen[k % Math.max(seen.length, 1)];
+        if (!request) throw new Error(`the screen sent no ${name} to send again`);
+        await (await hostFetch(request.input, request.init)).text();
+      }),
+    );
+  }
+}
+
+/** The floor of a real window, then the screen's look-ups in their prescribed order. */
+const openBlankWindowAndLookups = (order: PrescribedOrder, recorded: Recorded): Promise<number> =>
+  openBlankWindow(true, () => sendInOrder(order, recorded));
 
 /** The runner's clock at the first painted frame of `w` after now. */
 const nextPaint = (w: Window): Promise<number> =>
@@ -220,10 +331,30 @@ function until(w: PageWindow, check: () => boolean): Promise<void> {
 interface Screen {
   window: string;
   frame: string | null;
-  before?: () => void;
-  /** The screen is usable: its start-up has drawn what the user came for. */
+  before?: () => void | Promise<void>;
+  /** The screen is usable: its start-up has drawn what the user came for (and no look-up is out). */
   usable: (doc: Document) => boolean;
 }
+
+/** The changeable consignment the change form loads: submitted, with its lines as arrays. */
+const CHANGED = { consId: '20014', consNo: 'FC2026020014' } as const;
+
+const optionsIn = (doc: Document, id: string): number =>
+  (doc.getElementById(id) as HTMLSelectElement | null)?.options.length ?? 0;
+
+/** The dictionary selects the insurance form fills when it opens (the subcategories wait for a category). */
+const DICTIONARY_SELECTS = [
+  'riskCode',
+  'conveyance',
+  'goodsType',
+  'packageType',
+  'startSite',
+  'viaSite',
+  'endSite',
+  'startSiteCode',
+  'viaSiteCode',
+  'endSiteCode',
+];
 
 const SCREENS: Record<ScreenName, Screen> = {
   // the warm road: the shipper comes from the stored login, the base lists are cached already
@@ -248,6 +379,36 @@ const SCREENS: Record<ScreenName, Screen> = {
     },
     usable: (doc) => doc.querySelector('.row') !== null,
   },
+  // a first opening of the day: the offline cache holds none of the chain's replies
+  outQuickBook: {
+    window: 'outQuickBook',
+    frame: 'content',
+    before: emptyHttpCache,
+    // the chain's last step fills the first trucking row's countries
+    usable: (doc) => optionsIn(doc, 'state1') > 0,
+  },
+  outOrderChange: {
+    window: 'outOrderChange',
+    frame: 'content',
+    before: async () => {
+      localStorage.setItem('order_consId', CHANGED.consId);
+      localStorage.setItem('oceanConsNo', CHANGED.consNo);
+      await emptyHttpCache();
+    },
+    // loaded, and the chain's last step has filled the package kinds
+    usable: (doc) =>
+      doc.getElementById('consNo')?.textContent === CHANGED.consNo && optionsIn(doc, 'GPackageModel') > 0,
+  },
+  // a new policy: the dictionaries are in, and the pay mode with the rate it asks for
+  buyInsurance: {
+    window: 'buyInsurance',
+    frame: 'content',
+    before: () => {
+      localStorage.setItem('quotationcode', '');
+      localStorage.setItem('poli_id', '');
+    },
+    usable: (doc) => DICTIONARY_SELECTS.every((id) => optionsIn(doc, id) > 0),
+  },
 };
 
 /** Sandbox answer times seen by the screens opened since the last `screen()` run began. */
@@ -256,14 +417,17 @@ let serverTimes: number[] = [];
 /** Opens a real window and waits until it is usable and painted; closes it again. */
 async function openScreen(name: ScreenName, keepOpen = false): Promise<number> {
   const screen = SCREENS[name];
-  screen.before?.();
+  await screen.before?.();
   const ready = readyOf(screen.window, screen.frame);
+  sent = [];
   const t0 = performance.now();
+  openedAt = t0;
   p.windows.openWindow({ name: screen.window, page: screen.window, animation: 0, reload: true });
   let t1 = await ready;
   const w = contentOf(screen.window, screen.frame);
-  if (!screen.usable(w.document)) {
-    await until(w, () => screen.usable(w.document));
+  const usable = (): boolean => screen.usable(w.document) && lookupsIdle();
+  if (!usable()) {
+    await until(w, usable);
     t1 = await nextPaint(w);
   }
   const server = lastGatewayTime(w);
@@ -391,14 +555,33 @@ const api: BenchApi = {
     return interleave(o, { a: scripted, b: bare });
   },
 
-  async screen(name, o) {
+  async screen(name, o, order) {
+    const recorded = order ? await recordLookups(name) : null;
     serverTimes = [];
-    const paired = await interleave(
-      o,
-      { a: () => openScreen(name), b: () => openBlankWindow(SCREENS[name].frame !== null) },
-      dither,
-    );
+    const floor = (): Promise<number> =>
+      order && recorded
+        ? openBlankWindowAndLookups(order, recorded)
+        : openBlankWindow(SCREENS[name].frame !== null);
+    const paired = await interleave(o, { a: () => openScreen(name), b: floor }, dither);
     return serverTimes.length ? { ...paired, server: serverTimes.slice(o.warmup) } : paired;
+  },
+
+  async trace(name, o) {
+    const out: Traced = { ms: [], requests: [], depth: [], chain: [], timeline: [] };
+    for (let i = 0; i < o.warmup + o.samples; i++) {
+      await dither();
+      const ms = await limited(`${name} sample ${i}`, () => openScreen(name));
+      const lookups = sent.filter((r) => r.answered);
+      await settle();
+      if (i < o.warmup) continue;
+      const chain = longestChain(lookups);
+      out.ms.push(ms);
+      out.requests.push(lookups.length);
+      out.depth.push(chain.length);
+      if (chain.length > out.chain.length || out.chain.length === 0) out.chain = chain.map((l) => l.name);
+      out.timeline = lookups.map((l) => ({ name: l.name, start: l.start - openedAt, end: l.end - openedAt }));
+    }
+    return out;
   },
 
   async input(name, o) {

@@ -74,7 +74,9 @@ export class HostHttp {
     }
     const result = await send(request);
     if (cached && result.ok) {
-      await this.cache.put(key, { body: result.body, status: result.status, storedAt: this.now() });
+      // the caller need not wait for the write: a later read of the key queues behind it in the
+      // database, and put() never fails
+      void this.cache.put(key, { body: result.body, status: result.status, storedAt: this.now() });
     }
     return result;
   }
