@@ -13,7 +13,7 @@ import {
   open_new,
   setStorage,
   type WriteAction,
-  writeAction,
+  writeActions,
   xmlElement,
 } from '../shell/lib/index.ts';
 import { createPagedList, type PageAnswer, type PageRequest, rowsRenderer } from '../shell/lib/pagedList.ts';
@@ -71,17 +71,10 @@ function countOf(value: unknown): number | null {
 }
 
 /** The deletion and the cancellation of each policy, each its own write. */
-const writes = new Map<string, WriteAction>();
+const writes = writeActions();
 
-function writeOf(kind: 'delete' | 'cancel', row: PolicyListRow): WriteAction {
-  const key = `${kind}\u0000${keyOf(row)}`;
-  let action = writes.get(key);
-  if (!action) {
-    action = writeAction();
-    writes.set(key, action);
-  }
-  return action;
-}
+const writeOf = (kind: 'delete' | 'cancel', row: PolicyListRow): WriteAction =>
+  writes.of(`${kind}\u0000${keyOf(row)}`);
 
 function myInsuranceList(request: PageRequest, answer: (a: PageAnswer<PolicyListRow>) => void): void {
   const search = filter.active() ? readSearch(filter.values().data) : NO_SEARCH;
@@ -98,7 +91,7 @@ function myInsuranceList(request: PageRequest, answer: (a: PageAnswer<PolicyList
       if (count !== null && count > 0) {
         tip = null;
         // the list shows every policy as it stands now
-        if (replace) for (const action of writes.values()) action.renew();
+        if (replace) for (const action of writes.all()) action.renew();
         answer({ rows: page.rows, pages: page.pages });
         return;
       }

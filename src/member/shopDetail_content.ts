@@ -19,8 +19,8 @@ import {
   nativeAlert,
   remoteClose,
   setStorage,
-  type WriteAction,
   writeAction,
+  writeActions,
   xmlElement,
   xmlWrap,
 } from '../shell/lib/index.ts';
@@ -54,7 +54,7 @@ let unpaid: { stockSent: boolean } | null = null;
 /** "确认兑换", from the points query through its confirm, the order, stock and deduction. */
 const redemption = writeAction();
 /** The deletion of each address, by its id. */
-const deletions = new Map<string, WriteAction>();
+const deletions = writeActions();
 
 function byId(id: string): HTMLElement {
   const node = document.getElementById(id);
@@ -191,11 +191,7 @@ function delRow(index: number): void {
   const row = addresses[index];
   if (!row) return;
   const id = textOf(row.adrId);
-  let deletion = deletions.get(id);
-  if (!deletion) {
-    deletion = writeAction();
-    deletions.set(id, deletion);
-  }
+  const deletion = deletions.of(id);
   deletion.start(() => {
     if (chosen === index) chosen = null;
     removed.add(index);

@@ -10,8 +10,7 @@ import {
   confirmDialog,
   definePage,
   setStorage,
-  type WriteAction,
-  writeAction,
+  writeActions,
 } from '../shell/lib/index.ts';
 import { createPagedList, type PageAnswer, type PageRequest } from '../shell/lib/pagedList.ts';
 import { currentUsername } from '../shell/login/state.ts';
@@ -140,16 +139,7 @@ const list = createPagedList<ContactRow>({
 });
 
 /** The deletion (or restoring) of each entry, each its own write. */
-const writes = new Map<string, WriteAction>();
-
-function writeOf(key: string): WriteAction {
-  let action = writes.get(key);
-  if (!action) {
-    action = writeAction();
-    writes.set(key, action);
-  }
-  return action;
-}
+const writes = writeActions();
 
 /** Hands an entry to the editor, which the window opens in edit mode. */
 function showDetail(name: string, id: string, type: string): void {
@@ -161,7 +151,7 @@ function showDetail(name: string, id: string, type: string): void {
 }
 
 function delLink(key: string, id: string, flag: 0 | 1): void {
-  writeOf(key).start(() =>
+  writes.of(key).start(() =>
     confirmDialog('温馨提示', flag === 1 ? TEXT.deleteAsk : TEXT.restoreAsk, ['确定', '取消'], (index) => {
       if (index === 0) conDel(key, id, flag);
     }),

@@ -11,8 +11,7 @@ import {
   confirmDialog,
   definePage,
   setStorage,
-  type WriteAction,
-  writeAction,
+  writeActions,
 } from '../shell/lib/index.ts';
 import { createPagedList, type PageAnswer, type PageRequest } from '../shell/lib/pagedList.ts';
 import { coastLogin } from '../shell/login/state.ts';
@@ -145,16 +144,7 @@ const list = createPagedList<Row>({
 });
 
 /** The deletion of each entry, each its own write. */
-const writes = new Map<string, WriteAction>();
-
-function writeOf(key: string): WriteAction {
-  let action = writes.get(key);
-  if (!action) {
-    action = writeAction();
-    writes.set(key, action);
-  }
-  return action;
-}
+const writes = writeActions();
 
 /** Hands the entry to the editor by its place in `linkList`, then the window opens the editor. */
 function edit(row: Row): void {
@@ -166,7 +156,7 @@ function edit(row: Row): void {
 }
 
 function askDelete(row: Row): void {
-  writeOf(keyOf(row)).start(() =>
+  writes.of(keyOf(row)).start(() =>
     confirmDialog('温馨提示', TEXT.deleteAsk, ['确定', '取消'], (index) => {
       if (index === 0) remove(row);
     }),

@@ -3,7 +3,7 @@ import type { MemoryShell } from '../../platform/testing.ts';
 import { installMemoryPage, uninstallPlatform } from '../../platform/testing.ts';
 import { requestPost } from './request.ts';
 import { alertThen, confirmDialog, $alert, promptDialog } from './ui.ts';
-import { outsideWrite, writeAction } from './write.ts';
+import { outsideWrite, writeAction, writeActions } from './write.ts';
 
 let shell: MemoryShell;
 beforeEach(() => {
@@ -95,6 +95,21 @@ describe('a write action', () => {
     expect([submit.busy, submit.start(() => post('/save'))]).toEqual([false, false]);
     submit.renew();
     expect(submit.start(() => post('/save'))).toBe(true);
+  });
+
+  it('kept by key: each row has its own action, the same one on every tap of that row', async () => {
+    const rows = writeActions();
+    expect(rows.of('a').start(() => post('/save', () => rows.of('a').spend()))).toBe(true);
+    expect([rows.of('a').start(() => post('/save')), rows.of('b').start(() => post('/more'))]).toEqual([
+      false,
+      true,
+    ]);
+    await settle(1100);
+    expect([rows.of('a').start(() => post('/save')), rows.of('b').start(() => post('/more'))]).toEqual([
+      false,
+      true,
+    ]);
+    expect([...rows.all()]).toHaveLength(2);
   });
 
   it('is over with its outcome while a reload it started beside itself goes on', async () => {

@@ -69,6 +69,28 @@ export function writeAction(): WriteAction {
   return new Action();
 }
 
+/** One write action per key (each row's deletion, say), made when its key is first used. */
+export interface WriteActions {
+  of(key: string): WriteAction;
+  /** Every action made so far. */
+  all(): IterableIterator<WriteAction>;
+}
+
+export function writeActions(): WriteActions {
+  const actions = new Map<string, WriteAction>();
+  return {
+    of(key) {
+      let action = actions.get(key);
+      if (!action) {
+        action = writeAction();
+        actions.set(key, action);
+      }
+      return action;
+    },
+    all: () => actions.values(),
+  };
+}
+
 /** Whether a step of a write is running now: what it sends belongs to that write. */
 export function inWrite(): boolean {
   return current !== null;
