@@ -1,16 +1,10 @@
 import type { Frame, Page } from '@playwright/test';
 import type { Sandbox } from '../sandbox/server.ts';
 import { answer, logIn } from './fixtures/app.ts';
+import { insuranceForm, openWindow, type Road } from './fixtures/roads.ts';
 import { expect, pageFrame, test } from './fixtures/test.ts';
 
 type Os = 'android' | 'ios';
-
-interface Road {
-  readonly page: Page;
-  readonly sandbox: Sandbox;
-  /** The logged-in test opener, the window beneath every road. */
-  readonly opener: Frame;
-}
 
 const WAITING = 'ZR2026010100000006'; // 待买家补料: 20GP × 2, 40GP × 1, three history notes
 const ISSUED = 'BX2026010009'; // 已出电子保单
@@ -23,15 +17,6 @@ const framePage = (page: Page, window: string, frame: string) =>
   page.locator(`iframe[data-window="${window}"][data-frame="${frame}"]`);
 
 /** Opens a window by script from the opener, as a home tile or a menu entry would. */
-async function openWindow(road: Road, name: string, frame = 'content'): Promise<Frame> {
-  await road.opener.evaluate(
-    (n) => window.testPlatform?.windows.openWindow({ name: n, page: n, animation: 10 }),
-    name,
-  );
-  await pageFrame(road.page, name);
-  return pageFrame(road.page, name, frame);
-}
-
 /** Resolves once the browser has the reply to the next request whose address holds `part`, or gave up. */
 function settled(page: Page, part: string): Promise<void> {
   return new Promise((resolve) => {
@@ -113,49 +98,6 @@ async function formKept(road: Road, form: Frame): Promise<void> {
   await expect(windowPage(road.page, 'outQuickBook')).toHaveCount(1);
   await expect(form.locator('#Description')).toHaveValue('五金配件');
   await expect(form.locator('#Weight')).toHaveValue('8500.5');
-}
-
-const POLICY_TEXTS: readonly (readonly [string, string])[] = [
-  ['i_insuredName', '宁波钱程贸易有限公司'],
-  ['i_insuredAddress', '鄞州区天童路 8 号'],
-  ['i_linkName', '钱程'],
-  ['i_linkMobile', '13800138000'],
-  ['i_emailAddress', 'qc@example.com'],
-  ['i_blNameForVoyage', '中远之星/V2601'],
-  ['i_itemDescription', '五金'],
-  ['i_quantity', '20'],
-  ['i_beacon', 'N/M'],
-  ['i_startSiteDetail', '宁波北仑港'],
-  ['i_endSiteDetail', '广州南沙港'],
-  ['i_invoiceAmount', '100'],
-  // an SO number of the monthly-settled company's own bookings: no cash-customer question
-  ['i_sono', 'SO260106'],
-];
-// in order: each choice fills the options of the next
-const POLICY_CHOICES: readonly (readonly [string, string])[] = [
-  ['riskCode', '水路货物运输险'],
-  ['conveyance', '海运'],
-  ['goodsType', '普通货物'],
-  ['goodsTypeEx', '五金配件'],
-  ['startSite', '中国'],
-  ['startSiteCode', '浙江省'],
-  ['endSite', '中国'],
-  ['endSiteCode', '广东省'],
-];
-
-async function insuranceForm(road: Road): Promise<Frame> {
-  const form = await openWindow(road, 'buyInsurance');
-  for (const [id, label] of POLICY_CHOICES) {
-    await expect(form.locator(`#${id} option`, { hasText: label })).toHaveCount(1);
-    await form.locator(`#${id}`).selectOption({ label });
-  }
-  for (const [id, value] of POLICY_TEXTS) await form.locator(`#${id}`).fill(value);
-  await form.locator('#i_beacon').click();
-  await expect(form.locator('#total')).toHaveText('300.00');
-  await form.locator('#i_startDate').click();
-  await (await pageFrame(road.page, 'buyInsurance', 'page_0')).locator('[data-date]').first().click();
-  await expect(form.locator('#i_startDate')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
-  return form;
 }
 
 interface Box {

@@ -4,16 +4,10 @@ import type { SeedData } from '../sandbox/seed/index.ts';
 import type { SwitchEffect, SwitchMatch } from '../sandbox/switches.ts';
 import { accountLogin, answer, logIn, pickBaseData } from './fixtures/app.ts';
 import { recordShown, type Shown, shownSince } from './fixtures/shown.ts';
+import { insuranceForm, openWindow, type Road } from './fixtures/roads.ts';
 import { expect, pageFrame, test } from './fixtures/test.ts';
 
 type Os = 'android' | 'ios';
-
-interface Road {
-  readonly page: Page;
-  readonly sandbox: Sandbox;
-  /** The logged-in test opener, the window beneath every road. */
-  readonly opener: Frame;
-}
 
 /** A dialog a tap asks: found by its message (or its title, for a prompt), answered by a button. */
 interface Ask {
@@ -95,15 +89,6 @@ const pressBack = (page: Page) => page.evaluate(() => window.appShellDebug?.pres
 const toast = (page: Page, text: string) => expect(page.getByRole('status')).toHaveText(text);
 
 /** Opens a window by script from the opener, as a home tile or a menu entry would. */
-async function openWindow(road: Road, name: string, frame = 'content'): Promise<Frame> {
-  await road.opener.evaluate(
-    (n) => window.testPlatform?.windows.openWindow({ name: n, page: n, animation: 10 }),
-    name,
-  );
-  await pageFrame(road.page, name);
-  return pageFrame(road.page, name, frame);
-}
-
 /** A spent button: a tap shows nothing and sends nothing more. */
 async function spentTap(road: Road, frame: Frame, selector: string, request: SwitchMatch): Promise<void> {
   const before = sent(road.sandbox, request);
@@ -167,49 +152,6 @@ async function consignmentChange(road: Road): Promise<Frame> {
   await expect(form.locator('#GPackageModel option').first()).toHaveText('包装');
   await expect(road.page.getByRole('status')).toHaveCount(0);
   await form.locator('#remarks').fill(CHANGED_REMARK);
-  return form;
-}
-
-const POLICY_TEXTS: readonly (readonly [string, string])[] = [
-  ['i_insuredName', '宁波钱程贸易有限公司'],
-  ['i_insuredAddress', '鄞州区天童路 8 号'],
-  ['i_linkName', '钱程'],
-  ['i_linkMobile', '13800138000'],
-  ['i_emailAddress', 'qc@example.com'],
-  ['i_blNameForVoyage', '中远之星/V2601'],
-  ['i_itemDescription', '五金'],
-  ['i_quantity', '20'],
-  ['i_beacon', 'N/M'],
-  ['i_startSiteDetail', '宁波北仑港'],
-  ['i_endSiteDetail', '广州南沙港'],
-  ['i_invoiceAmount', '100'],
-  // an SO number of the monthly-settled company's own bookings: no cash-customer question
-  ['i_sono', 'SO260106'],
-];
-// in order: each choice fills the options of the next
-const POLICY_CHOICES: readonly (readonly [string, string])[] = [
-  ['riskCode', '水路货物运输险'],
-  ['conveyance', '海运'],
-  ['goodsType', '普通货物'],
-  ['goodsTypeEx', '五金配件'],
-  ['startSite', '中国'],
-  ['startSiteCode', '浙江省'],
-  ['endSite', '中国'],
-  ['endSiteCode', '广东省'],
-];
-
-async function insuranceForm(road: Road): Promise<Frame> {
-  const form = await openWindow(road, 'buyInsurance');
-  for (const [id, label] of POLICY_CHOICES) {
-    await expect(form.locator(`#${id} option`, { hasText: label })).toHaveCount(1);
-    await form.locator(`#${id}`).selectOption({ label });
-  }
-  for (const [id, value] of POLICY_TEXTS) await form.locator(`#${id}`).fill(value);
-  await form.locator('#i_beacon').click();
-  await expect(form.locator('#total')).toHaveText('300.00');
-  await form.locator('#i_startDate').click();
-  await (await pageFrame(road.page, 'buyInsurance', 'page_0')).locator('[data-date]').first().click();
-  await expect(form.locator('#i_startDate')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   return form;
 }
 
