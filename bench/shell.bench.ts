@@ -271,32 +271,22 @@ test('web shell benchmarks', async ({ page, browser }) => {
     const calls = await call(runner, 'calls', { warmup: 10, samples: sampleCount(100), batch: 1000 });
 
     await startDay(page, runner);
+    // a screen whose opening is a chain of look-ups has that chain in its floor
+    const opened = (screen: TracedScreen) =>
+      call(
+        runner,
+        'screen',
+        screen,
+        { warmup: 10, samples: short },
+        CHAINED_FLOOR.has(screen) ? PRESCRIBED_CHAIN[screen] : undefined,
+      );
     const screens = {
-      inQuickBook: await call(runner, 'screen', 'inQuickBook', { warmup: 10, samples: short }),
-      inOrderList: await call(runner, 'screen', 'inOrderList', { warmup: 10, samples: short }),
+      inQuickBook: await opened('inQuickBook'),
+      inOrderList: await opened('inOrderList'),
       data_content: await call(runner, 'screen', 'data_content', { warmup: 10, samples: short }),
-      // a screen whose opening is a chain of look-ups has that chain in its floor
-      outQuickBook: await call(
-        runner,
-        'screen',
-        'outQuickBook',
-        { warmup: 10, samples: short },
-        PRESCRIBED_CHAIN.outQuickBook,
-      ),
-      outOrderChange: await call(
-        runner,
-        'screen',
-        'outOrderChange',
-        { warmup: 10, samples: short },
-        PRESCRIBED_CHAIN.outOrderChange,
-      ),
-      buyInsurance: await call(
-        runner,
-        'screen',
-        'buyInsurance',
-        { warmup: 10, samples: short },
-        PRESCRIBED_CHAIN.buyInsurance,
-      ),
+      outQuickBook: await opened('outQuickBook'),
+      outOrderChange: await opened('outOrderChange'),
+      buyInsurance: await opened('buyInsurance'),
     };
 
     // the same screens over a phone network: every reply of the services comes a round trip late
