@@ -1,6 +1,7 @@
 // The split bill: the bill count, the count fields of the bills, the checks before sending and the
 // `splitOrder` document. A bill holds one count text per container line of the order, in line order.
-import { readCount } from '../../shell/lib/numbers.ts';
+import { toPlain } from '../../shell/lib/money.ts';
+import { readAmount, readCount } from '../../shell/lib/numbers.ts';
 import { isDefine, int } from '../../shell/lib/values.ts';
 import { xmlElement, xmlWrap } from '../../shell/lib/xml.ts';
 import type { ContainerLine } from './quotation.ts';
@@ -41,8 +42,11 @@ function countValue(text: string): number {
   return readCount(text) ?? int(text) ?? Number.NaN;
 }
 
+/** A line's ordered count: blank is 0; one that reads as no number ("1e3", "-1") matches no sum. */
 function orderedCount(line: ContainerLine): number {
-  return isDefine(line.cntnumber) ? Number(line.cntnumber.trim()) : 0;
+  if (!isDefine(line.cntnumber)) return 0;
+  const count = readAmount(line.cntnumber);
+  return count === null ? Number.NaN : Number(toPlain(count));
 }
 
 export type SplitProblem = 'allBlank' | 'conflict' | 'notInteger';

@@ -31,6 +31,28 @@ describe('ordered containers', () => {
   });
 });
 
+describe('an ordered count, as the total and the per-type limit both read it', () => {
+  // count text, what it adds to the total, what two 20GP rows meet
+  it.each<[string, number, string | null]>([
+    ['2', 2, null],
+    [' 3 ', 3, null],
+    ['1', 1, '20GP'],
+    ['1.9', 1, '20GP'],
+    ['0', 0, '20GP'],
+    ['1e3', 0, null],
+    ['Infinity', 0, null],
+    ['１２', 0, null],
+    ['abc', 0, null],
+    ['-1', 0, null],
+    ['99999999999999999999', 0, null],
+  ])('%j adds %j and limits two rows to %j', (count, total, refused) => {
+    const lines = [line('20GP', count)];
+    expect(orderedContainers(lines).totalNum).toBe(total);
+    expect(prebuiltTypes(lines)).toHaveLength(total);
+    expect(overOrdered(['20GP'], [count], ['20GP', '20GP'])).toBe(refused);
+  });
+});
+
 describe('container row rules', () => {
   const good = 'ABCU7502911';
   it.each<[string, { number: string; seal: string }[], number, string, string]>([

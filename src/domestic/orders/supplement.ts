@@ -1,16 +1,26 @@
 // The rules of the supplement that need no page: the ordered containers and their total, the checks of
 // the container rows, the per-type limit, the container document and the readings of the three replies.
 import { isSuccess, oneOrMany, type ServiceResult } from '../../shell/gateway.ts';
-import { isBoxNum, isDefine, xmlElement, xmlWrap } from '../../shell/lib/index.ts';
+import { isBoxNum, isDefine, readAmount, xmlElement, xmlWrap } from '../../shell/lib/index.ts';
+import type { Decimal } from '../../shell/lib/money.ts';
 import { chkcntrno, gf_trim } from './containerNumber.ts';
 import { type ContainerLine, valueText } from './quotation.ts';
 
+/**
+ * An ordered count as the supplement reads it: present and a number by the common reading ("1e3",
+ * "Infinity", full-width digits and a minus are none); null for any other count.
+ */
+function orderedCount(count: string): Decimal | null {
+  return isDefine(count) ? readAmount(count) : null;
+}
+
 /** The whole-number part of a count that is present and a plain number; null for any other count. */
 export function wholeCount(count: string): number | null {
-  if (!isDefine(count)) return null;
-  const text = count.trim();
-  if (!/^\d+(?:\.\d*)?$/.test(text)) return null;
-  return Number.parseInt(text, 10);
+  const value = orderedCount(count);
+  if (value === null) return null;
+  const whole = Number(value.units / 10n ** BigInt(value.scale));
+  // a count past the safe integers is no count of containers: it would build rows without end
+  return Number.isSafeInteger(whole) ? whole : null;
 }
 
 export interface OrderedContainers {
@@ -71,7 +81,8 @@ export function checkRows(rows: readonly Pick<RowValues, 'number' | 'seal'>[]): 
 
 /**
  * The first ordered type whose line sets a count that the rows of that type exceed; null when none
- * does. Every line is checked on its own against all rows of its type.
+ * does. Every line is checked on its own against all rows of its type; a count that is absent or no
+ * number sets no limit.
  */
 export function overOrdered(
   boxKind: readonly string[],
@@ -79,10 +90,11 @@ export function overOrdered(
   rowTypes: readonly string[],
 ): string | null {
   for (const [i, type] of boxKind.entries()) {
-    const count = kindNum[i] ?? '';
-    if (!isDefine(count)) continue;
+    const count = orderedCount(kindNum[i] ?? '');
+    if (count === null) continue;
     const rows = rowTypes.filter((t) => t === type).length;
-    if (rows > Number(count)) return type;
+    // exact: 2 rows exceed a count of 1.9
+    if (BigInt(rows) * 10n ** BigInt(count.scale) > count.units) return type;
   }
   return null;
 }
