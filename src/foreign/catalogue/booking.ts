@@ -2,7 +2,7 @@
 // totals, and the save document written by the consignment family's product writer.
 import { dateText, localToday } from '../../reference/calendarGrid.ts';
 import { field, optionField, type Row } from '../../reference/foreignOptions.ts';
-import { randomNum, readCount } from '../../shell/lib/index.ts';
+import { randomNum } from '../../shell/lib/index.ts';
 import {
   add,
   type Decimal,
@@ -12,7 +12,7 @@ import {
   toFixedHalfUp,
   ZERO,
 } from '../../shell/lib/money.ts';
-import { countText } from '../consign/typed.ts';
+import { boxCount, countText } from '../consign/typed.ts';
 import { writeRecord } from '../consign/writer.ts';
 import { PRODUCT_CONTAINER_TYPES } from '../consign/values.ts';
 
@@ -60,8 +60,8 @@ export interface TotalsInput {
 }
 
 const amount = (text: string): Decimal => decimalOrZero(text.trim());
-/** A typed count as the totals take it: one that reads as no count, like an empty one, is 0. */
-const count = (text: string): Decimal => ({ units: BigInt(readCount(text) ?? 0), scale: 0 });
+/** A typed count as the totals take it: one the count field refuses, like an empty one, is 0. */
+const count = (text: string): Decimal => ({ units: BigInt(boxCount(text) ?? 0), scale: 0 });
 
 /** The CNY services total and the USD freight total, each with two decimals. */
 export function totals(input: TotalsInput): { cny: string; usd: string } {

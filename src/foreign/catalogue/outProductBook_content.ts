@@ -31,8 +31,7 @@ import {
 import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
 import { HIDDEN, qor_menu, showList, TRUCK_LIST_ID } from '../consign/formFunctions.ts';
 import { renderFormSections } from '../consign/formSections.ts';
-import { amountText } from '../consign/typed.ts';
-import { boxCount } from '../quickbook/containers.ts';
+import { amountText, boxCount } from '../consign/typed.ts';
 import {
   customsPrice,
   decimalOf,

@@ -7,8 +7,17 @@ export function amountText(text: string): string {
   return readAmount(text) === null ? '' : text.trim();
 }
 
+/** The largest container count one row takes; each container is a line of the document. */
+export const MAX_BOX_COUNT = 99;
+
+/** A row's container count: a whole number from 0 to 99; null for any other text. */
+export function boxCount(text: string): number | null {
+  const count = readCount(text);
+  return count !== null && count <= MAX_BOX_COUNT ? count : null;
+}
+
 /** A typed container count as the forms send it: the number it reads as; '' when it is none. */
 export function countText(text: string): string {
-  const count = readCount(text);
+  const count = boxCount(text);
   return count === null ? '' : String(count);
 }

@@ -14,10 +14,10 @@ import {
 } from '../../shell/lib/index.ts';
 import { labelledSelects, type SelectListener } from '../../shell/lib/labelledSelect.ts';
 import { type Decimal, multiply, sum, toPlain, ZERO } from '../../shell/lib/money.ts';
-import { amountText } from '../consign/typed.ts';
+import { amountText, boxCount } from '../consign/typed.ts';
 import { ROW_CURRENCY_OPTIONS } from '../consign/values.ts';
 import { type RecordValues, writeRecord } from '../consign/writer.ts';
-import { type BoxRow, boxCount, named } from './containers.ts';
+import { type BoxRow, named } from './containers.ts';
 import { setOptions } from './lookups.ts';
 
 export const CHARGE_TEXT = {

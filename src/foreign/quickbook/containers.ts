@@ -1,9 +1,9 @@
 // The container rows of the booking form: one to five rows of type, count, ocean freight and currency,
 // all rows in one currency.
 import { html, render } from 'lit-html';
-import { $toast, readCount } from '../../shell/lib/index.ts';
+import { $toast } from '../../shell/lib/index.ts';
 import { labelledSelects, type SelectListener } from '../../shell/lib/labelledSelect.ts';
-import { amountText } from '../consign/typed.ts';
+import { amountText, boxCount } from '../consign/typed.ts';
 import { CONTAINER_TYPE_OPTIONS, ROW_CURRENCY_OPTIONS } from '../consign/values.ts';
 import { setOptions } from './lookups.ts';
 import type { PageState } from './pageState.ts';
@@ -11,8 +11,6 @@ import type { PageState } from './pageState.ts';
 export const BOX_TEXT = { full: '不能再增加了！', last: '不能再删除了' } as const;
 export const BOX_LIST_ID = 'tjAdd';
 export const MAX_BOXES = 5;
-/** The largest container count one row takes; each container is a line of the document. */
-export const MAX_BOX_COUNT = 99;
 
 /** The container rows as the other parts read them: by element name, in row order. */
 export interface BoxRow {
@@ -20,12 +18,6 @@ export interface BoxRow {
   count: string;
   freight: string;
   currency: string;
-}
-
-/** A row's container count: a whole number from 0 to 99; null for any other text. */
-export function boxCount(text: string): number | null {
-  const count = readCount(text);
-  return count !== null && count <= MAX_BOX_COUNT ? count : null;
 }
 
 /**

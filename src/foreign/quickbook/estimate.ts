@@ -12,9 +12,10 @@ import {
   toPlain,
   ZERO,
 } from '../../shell/lib/money.ts';
+import { boxCount } from '../consign/typed.ts';
 import { ESTIMATE_CURRENCIES, type CurrencyCode } from '../consign/values.ts';
 import { chargeAmount, chargeRows, type ChargeRow } from './charges.ts';
-import { type BoxRow, boxCount, boxRows, readBox } from './containers.ts';
+import { type BoxRow, boxRows, readBox } from './containers.ts';
 
 /** The thirteen keys of the cost-preview hand-off. */
 // prettier-ignore

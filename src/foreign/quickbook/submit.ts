@@ -10,9 +10,10 @@ import {
   readAmount,
   $toast,
 } from '../../shell/lib/index.ts';
+import { boxCount } from '../consign/typed.ts';
 import { writeRecord } from '../consign/writer.ts';
 import { chargeLines, chargeRows, checkChargeRows, times } from './charges.ts';
-import { type BoxRow, boxCount, boxRows, readBox } from './containers.ts';
+import { type BoxRow, boxRows, readBox } from './containers.ts';
 import { ECustomPrice, INSURANCE_TEXT } from './insurance.ts';
 import type { PageState } from './pageState.ts';
 import { isNumberText } from './parties.ts';

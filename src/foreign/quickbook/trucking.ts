@@ -23,8 +23,9 @@ import {
 import { labelledSelects, type SelectListener } from '../../shell/lib/labelledSelect.ts';
 import { decimalOrZero, multiply, sum, toPlain } from '../../shell/lib/money.ts';
 import { isOriginSide, qor_menu, removeItem2, TRUCK_LIST_ID } from '../consign/formFunctions.ts';
+import { boxCount } from '../consign/typed.ts';
 import { writeRecord } from '../consign/writer.ts';
-import { type BoxRow, boxCount, pressStyle } from './containers.ts';
+import { type BoxRow, pressStyle } from './containers.ts';
 import type { PageState } from './pageState.ts';
 
 export const TRUCK_TEXT = {
