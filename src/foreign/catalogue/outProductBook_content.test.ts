@@ -311,12 +311,28 @@ describe('"预订"', () => {
     expect(sent('FConsign_AddToSave')).toHaveLength(0);
   });
 
-  it('sends nothing before a price has arrived', async () => {
-    await open({ EPrice_Detail: json({ code: 'fail' }) });
+  it.each<[string, MemoryReply]>([
+    ['refused', json({ code: 'fail' })],
+    ['answered without a price', ok({})],
+    ['failed', { error: 'network' }],
+  ])('after a price look-up %s says "数据加载失败" and sends nothing', async (_case, reply) => {
+    await open({ EPrice_Detail: reply });
+    while (shell.openDialogRecords.length > 0) shell.press(0);
     fillCargo();
     await book();
-    expect(shell.dialogs).toHaveLength(0);
+    expect(shell.toast).toMatchObject({ text: '数据加载失败', duration: 3000 });
+    expect(shell.openDialogRecords).toEqual([]);
     expect(sent('FConsign_AddToSave')).toHaveLength(0);
+  });
+
+  it('while the price is on its way, the tap leaves the loading toast and sends nothing', async () => {
+    await open({ EPrice_Detail: { ...DETAIL, delayMs: 1000 } });
+    fillCargo();
+    await book();
+    expect([shell.toast?.text, shell.openDialogRecords]).toEqual(['正在加载中...', []]);
+    await settle(1000);
+    await book();
+    expect(shell.openDialogRecords.map((d) => d.message)).toEqual(['确认提交么?']);
   });
 });
 

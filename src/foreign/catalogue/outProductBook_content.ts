@@ -48,6 +48,7 @@ pinLoginKind(getStorage('loginType') ?? '');
 
 const TEXT = {
   loading: '正在加载中...',
+  loadFailed: '数据加载失败',
   badCount: '箱信息数量必须为0到99的整数',
   noCargo: '货物信息品名不能为空',
   noWeight: '货物信息毛重不能为空',
@@ -67,6 +68,8 @@ const COUNT_FIELDS = ['code_number1', 'code_number2', 'code_number3'] as const;
 
 // what the start-up brought, kept for every save of this window
 let price: Row | null = null;
+/** The price look-up ended without a price: there is nothing to book. */
+let priceFailed = false;
 let supplierGrade = '';
 let expenses = '';
 // "预订" books one consignment: one write from the tap to its outcome; a booked form books no more
@@ -190,10 +193,12 @@ function book_list(): void {
     { action: 'EPrice_Detail', params: [['priceId', getStorage('pricId') ?? '']] },
     (reply) => {
       if (reply !== null && isCoastSuccess(reply)) fill(reply);
+      priceFailed = price === null;
       guojia(1);
       premium();
     },
     () => {
+      priceFailed = true;
       alertTimeout();
       $closeToast();
     },
@@ -398,8 +403,11 @@ function reservation(): void {
     askForCoastLogin();
     return;
   }
-  // nothing to book before the price has arrived
-  if (price === null) return;
+  // nothing to book without the price; while it is on its way its loading toast shows
+  if (price === null) {
+    if (priceFailed) $toast(TEXT.loadFailed, 3000);
+    return;
+  }
   const failed = checkForm();
   if (failed) {
     $toast(failed, 3000);
