@@ -60,8 +60,9 @@ export class DialogLayer {
   show(request: DialogRequest, answer: (result: DialogResult) => void, options: DialogOptions = {}): void {
     const id = `dlg-${++serial}`;
     const asker = options.asker?.() ?? null;
-    // what had the focus in the asking page, before the dialog takes it
-    const before = focusedIn(asker);
+    // what had the focus before the dialog takes it: in the asking page, or in another one, as when a
+    // window's header control asks its content frame to confirm
+    const before = focusedIn(this.root.ownerDocument, true) ?? focusedIn(asker);
     const input = request.prompt
       ? el('input', {
           className: 'dialog-input',
@@ -140,8 +141,9 @@ export class DialogLayer {
   }
 
   /**
-   * Focus goes back where it was: to the next dialog when one is still open, else to the asking page,
-   * which keeps an element it focused itself meanwhile.
+   * Focus goes back where it was: to the next dialog when one is still open, else to the control that
+   * had it while its page is still open, else to the asking page, which keeps an element it focused
+   * itself meanwhile.
    */
   private refocus(asker: Document | null, before: HTMLElement | null, alive?: () => boolean): void {
     const next = this.open.at(-1);
@@ -149,18 +151,41 @@ export class DialogLayer {
       next.backdrop.querySelector<HTMLElement>('input, button')?.focus();
       return;
     }
+    if (before && focusBack(before)) return;
     if (!asker || (alive && !alive())) return;
-    const target = before ?? focusedIn(asker);
-    if (!target?.isConnected) return;
-    const frame = asker.defaultView?.frameElement as HTMLElement | null | undefined;
-    frame?.focus({ preventScroll: true });
-    target.focus({ preventScroll: true });
+    const target = focusedIn(asker);
+    if (target) focusBack(target);
   }
 }
 
-/** The element that has the focus in a page, or null for none (its body). */
-function focusedIn(doc: Document | null): HTMLElement | null {
-  const active = doc?.activeElement;
-  if (!active || active === doc.body || active === doc.documentElement) return null;
+/**
+ * The element that has the focus in a document, or null for none (its body); with `inFrames`, the one
+ * inside the same-origin page whose frame has it.
+ */
+function focusedIn(doc: Document | null, inFrames = false): HTMLElement | null {
+  let active = doc?.activeElement ?? null;
+  while (inFrames && active?.tagName === 'IFRAME') {
+    let inner: Document | null;
+    try {
+      inner = (active as HTMLIFrameElement).contentDocument;
+    } catch {
+      return null;
+    }
+    if (!inner) return null;
+    doc = inner;
+    active = inner.activeElement;
+  }
+  if (!doc || !active || active === doc.body || active === doc.documentElement) return null;
   return typeof (active as HTMLElement).focus === 'function' ? (active as HTMLElement) : null;
+}
+
+/** Focuses an element again, through its page's frame; false when the element or its page has gone. */
+function focusBack(target: HTMLElement): boolean {
+  const view = target.ownerDocument.defaultView;
+  if (!view || !target.isConnected) return false;
+  const frame = view.frameElement as HTMLElement | null;
+  if (view !== view.top && !frame?.isConnected) return false;
+  frame?.focus({ preventScroll: true });
+  target.focus({ preventScroll: true });
+  return true;
 }
