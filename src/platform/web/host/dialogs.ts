@@ -9,6 +9,11 @@ export interface DialogRequest {
   layout?: 'row' | 'column';
   /** The button the back key presses: a sheet's own cancel. Without one the back key leaves it open. */
   cancelIndex?: number;
+  /**
+   * A link above the buttons, opened in the named browsing context; following it closes the dialog,
+   * answering the index -1.
+   */
+  link?: { text: string; href: string; target: string };
 }
 
 export interface DialogResult {
@@ -74,6 +79,15 @@ export class DialogLayer {
         })
       : null;
     if (input && request.prompt) input.value = request.prompt.text;
+    const link = request.link
+      ? el('a', {
+          className: 'dialog-link',
+          text: request.link.text,
+          attrs: { href: request.link.href, target: request.link.target, rel: 'noopener noreferrer' },
+        })
+      : null;
+    // the browser follows the link once its click is dispatched, and only while it is in the page
+    link?.addEventListener('click', () => setTimeout(() => press(-1), 0));
     let done = false;
     // a page that focuses a field while its dialog is open (a check keeping the field) gets that
     // field back once the dialog closes; until then the dialog keeps the focus, as a modal does
@@ -82,7 +96,7 @@ export class DialogLayer {
       const target = event.target as HTMLElement | null;
       if (this.open.at(-1) !== entry || typeof target?.focus !== 'function') return;
       wanted = target;
-      (input ?? buttons[0])?.focus();
+      (input ?? link ?? buttons[0])?.focus();
     };
     asker?.addEventListener('focusin', keepFocus, true);
     const press = (index: number): void => {
@@ -116,6 +130,7 @@ export class DialogLayer {
         el('h2', { className: 'dialog-title', text: request.title, attrs: { id: `${id}-t` } }),
         el('p', { className: 'dialog-message', text: request.message, attrs: { id: `${id}-m` } }),
         ...(input ? [input] : []),
+        ...(link ? [link] : []),
         el(
           'div',
           { className: request.layout === 'column' ? 'dialog-buttons column' : 'dialog-buttons' },
@@ -130,7 +145,7 @@ export class DialogLayer {
     });
     this.root.append(backdrop);
     this.open.push(entry);
-    (input ?? buttons[0])?.focus();
+    (input ?? link ?? buttons[0])?.focus();
     this.changed();
   }
 
@@ -148,7 +163,7 @@ export class DialogLayer {
   private refocus(asker: Document | null, before: HTMLElement | null, alive?: () => boolean): void {
     const next = this.open.at(-1);
     if (next) {
-      next.backdrop.querySelector<HTMLElement>('input, button')?.focus();
+      next.backdrop.querySelector<HTMLElement>('input, a[href], button')?.focus();
       return;
     }
     if (before && focusBack(before)) return;
