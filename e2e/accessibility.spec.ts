@@ -352,6 +352,7 @@ const SHELL: [string, () => void][] = [
       }),
   ],
   ['action sheet', () => void window.testPlatform?.actionSheet.show({ items: ['拍照', '相册'] })],
+  ['dial sheet', () => window.testPlatform?.phone.dial({ number: '0574-87000001' })],
   ['area picker', () => void window.testPlatform?.areaPicker.open({ rect: { x: 0, y: 64 } })],
   ['toast', () => window.testPlatform?.toasts.show({ text: '加载中...' })],
 ];

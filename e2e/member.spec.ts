@@ -188,7 +188,23 @@ test.describe('member centre', () => {
     await expect(form.locator('.add')).toHaveCount(0);
     await expect(form.locator('img.loaded')).toHaveCount(4);
     await expect(form.locator('.delete')).toHaveCount(0);
-    const after = await submit(page, await pageFrame(page, 'cert'));
+
+    // by keyboard: the header's ✓ asks, 取消 answers, and the focus is back on the ✓
+    const cert = await pageFrame(page, 'cert');
+    await cert.getByRole('button', { name: '提交' }).press('Enter');
+    const ask = page.getByRole('dialog').filter({ hasText: '确定提交企业认证信息？' });
+    await expect(ask.getByRole('button', { name: '确定' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(ask).toHaveCount(0);
+    const focused = () =>
+      page.evaluate(() => {
+        const frame = document.activeElement as HTMLIFrameElement | null;
+        return `${frame?.dataset.window ?? ''} ${frame?.contentDocument?.activeElement?.id ?? ''}`;
+      });
+    await expect.poll(focused).toBe('cert submit');
+
+    const after = await submit(page, cert);
     await expect(after.locator('#statusLine')).toHaveText('正在审核中');
     const sent = sandbox.requests.filter(
       (r) => r.action === 'TRANSACTION' && r.service === 'omervelCustomer',

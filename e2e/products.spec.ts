@@ -15,6 +15,15 @@ async function pickConsignee(page: Page, form: Frame, company: string): Promise<
   await expect(form.locator('#consigneeCompany')).toHaveValue(company);
 }
 
+/** The `tel:` addresses the app handed over, each in a browsing context of its own. */
+function handedOver(page: Page): string[] {
+  const numbers: string[] = [];
+  page.context().on('request', (request) => {
+    if (request.url().startsWith('tel:')) numbers.push(request.url());
+  });
+  return numbers;
+}
+
 /** The product list from the home tile, open to everyone. */
 async function openList(page: Page, home: Frame): Promise<{ window: Frame; list: Frame }> {
   await home.getByRole('button', { name: '内贸海运' }).click();
@@ -51,6 +60,46 @@ test.describe('domestic route products', () => {
     await search.getByRole('button', { name: '查询' }).click();
     await expect(page.locator('iframe[data-window="inProductList"][data-frame="content1"]')).toHaveCount(0);
     await expect(list.locator('.product')).toHaveCount(4);
+  });
+
+  test('the ✆ of a product card shows its number to call; the app then searches and books as before', async ({
+    page,
+    openApp,
+    sandbox,
+  }) => {
+    const handed = handedOver(page);
+    const { window, list } = await openList(page, await openApp());
+    const first = product(list, 'P0001');
+    const call = first.getByRole('button', { name: '拨打电话' });
+    await call.click();
+    // a desktop has no dialler: the number, and its link for a calling app
+    const sheet = page.getByRole('dialog', { name: '拨打电话' });
+    await expect(sheet.locator('.dialog-message')).toHaveText('13800001001');
+    await sheet.getByRole('link', { name: '呼叫 13800001001' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => handed).toEqual(['tel:13800001001']);
+    await expect(call).toBeFocused();
+    expect(page.context().pages()).toHaveLength(1);
+
+    await window.getByRole('button', { name: '搜索' }).click();
+    const search = await pageFrame(page, 'inProductList', 'content1');
+    await search.getByLabel('目的港').click();
+    await (await pageFrame(page, 'data_content')).getByRole('button', { name: '广州GUANGZHOU' }).click();
+    await search.getByRole('button', { name: '查询' }).click();
+    await expect(list.locator('.product')).toHaveCount(4);
+
+    await first.locator('.prices').click();
+    await answer(page, '温馨提示', '您还未登录，请先登录...', '登录');
+    await accountLogin(page, await pageFrame(page, 'login'), DEMO.name, DEMO.password);
+    await first.locator('.prices').click();
+    const form = await pageFrame(page, 'inProductBook', 'content');
+    await pickConsignee(page, form, '厦门鹭海食品贸易有限公司');
+    await form.locator('#productname').fill('冻品');
+    await form.getByLabel('20GP箱量').fill('1');
+    await form.getByRole('button', { name: '提交订单' }).click();
+    await answer(page, '温馨提示', '是否下单？');
+    await expect(page.getByRole('dialog', { name: '订单提交成功!' })).toContainText(/您的订单号为:ZR\d{16}/);
+    expect(sandbox.state.data.domesticOrders[0]?.quotation).toMatchObject({ productcode: 'P0001' });
   });
 
   test('a logged-out book tap asks to log in; the certified user then books and finds the order in the list', async ({
@@ -183,5 +232,25 @@ test.describe('domestic route products', () => {
     await copied.getByRole('button', { name: '查看详情' }).click();
     await pageFrame(page, 'inOrderDetails', 'content1');
     expect(await store(home, 'quotationcode')).toBe(copyNumber);
+  });
+});
+
+test.describe('domestic route products on a phone browser', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 360, height: 640 } });
+
+  test('✆ hands the number to the dialler at once, and the list still answers the keyboard', async ({
+    page,
+    openApp,
+  }) => {
+    const handed = handedOver(page);
+    const { window, list } = await openList(page, await openApp({ os: 'android' }));
+    await product(list, 'P0001').getByRole('button', { name: '拨打电话' }).tap();
+    await expect.poll(() => handed).toEqual(['tel:13800001001']);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await window.getByRole('button', { name: '搜索' }).tap();
+    await pageFrame(page, 'inProductList', 'content1');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('iframe[data-window="inProductList"][data-frame="content1"]')).toHaveCount(0);
   });
 });

@@ -52,7 +52,15 @@ test.describe('registration and the static screens', () => {
   test('the about screen shows the version and dials a hot line', async ({ page, openApp }) => {
     const about = await openApp({ start: 'about' });
     await expect(about.locator('#versions')).toHaveText('版本号:00.00.0022');
-    await about.getByRole('button', { name: '拨打订舱咨询' }).click();
+    const hotLine = about.getByRole('button', { name: '拨打订舱咨询' });
+    await hotLine.click();
     await expect.poll(() => page.evaluate(() => window.appShellDebug?.dialed.at(-1))).toBe('057487000001');
+    // on a desktop the number shows with its link; the back key leaves it, calling nothing
+    const sheet = page.getByRole('dialog', { name: '拨打电话' });
+    await expect(sheet.getByRole('link')).toHaveAttribute('href', 'tel:057487000001');
+    await expect(sheet.getByRole('link')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(hotLine).toBeFocused();
   });
 });

@@ -269,6 +269,22 @@ describe('insurance form: dictionaries and cascades', () => {
     expect(shell.toast).toBeNull();
   });
 
+  it('a rate load still on its way when the dictionary\'s "网络超时" ends shows its spinner until it answers', async () => {
+    await open({
+      dictionaries: { conveyance: { error: 'network' } },
+      actions: {
+        QuerySingleCustomer: ok({ omervelCustomer: { cust_paymode: '月结' } }),
+        validateSoNo: { ...ok({ paymode: '月结', insurancerate: '0.0003' }), delayMs: 3000 },
+      },
+    });
+    await tick(100);
+    expect(shell.toast).toMatchObject({ text: '网络超时', duration: 2000 });
+    await tick(2000);
+    expect(shell.toast).toMatchObject({ text: '正在加载费率信息', spinner: true });
+    await tick(1000);
+    expect(shell.toast).toBeNull();
+  });
+
   it('a country without states leaves its site no code: the via site goes out empty, an end site is required', async () => {
     await open({ actions: { QuerySingleCustomer: ok('') } });
     await fillValid();

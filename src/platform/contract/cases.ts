@@ -231,6 +231,26 @@ const dialogs: ContractCase[] = [
     },
   },
   {
+    name: 'dialogs: a confirm cancelled gives the focus back to the control of the other page that asked',
+    async run(env) {
+      // a window's header control asks its content frame, which shows the confirm
+      const header = await env.openEcho('contractHeader');
+      header.focusControl();
+      check.ok(header.controlFocused(), 'the control has the focus');
+      env.self.dialogs.setConfirmHandler(() => undefined);
+      env.self.dialogs.confirm({
+        title: '温馨提示',
+        message: '确定提交企业认证信息？',
+        buttons: ['确定', '取消'],
+      });
+      await env.until(() => env.user.dialog() !== null, 'confirm shown');
+      check.equal(header.controlFocused(), false, 'the confirm has the focus');
+      env.user.press('取消');
+      await env.until(() => env.user.dialog() === null, 'confirm gone');
+      check.ok(header.controlFocused(), 'the control has the focus again');
+    },
+  },
+  {
     name: 'dialogs: a prompt answers the pressed button and the typed text',
     async run(env) {
       const answer = env.self.dialogs.prompt({ title: '输入', buttons: ['确定', '取消'], text: 'old' });

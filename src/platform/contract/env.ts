@@ -9,6 +9,10 @@ export interface EchoPeer {
   received(): ScriptValue[][];
   /** How many times this page has been loaded. */
   loads(): number;
+  /** A person moves the focus to a button of this page, as onto a header's control. */
+  focusControl(): void;
+  /** Whether that button has the focus, app-wide. */
+  controlFocused(): boolean;
 }
 
 export interface DialogView {

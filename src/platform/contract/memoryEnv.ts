@@ -32,12 +32,22 @@ export function memoryEnv(): { env: ContractEnv; shell: MemoryShell } {
     };
   });
 
-  const peer = (window: string, frame: string | null): EchoPeer => ({
-    window,
-    frame,
-    received: () => readEcho(self, window, frame),
-    loads: () => readLoads(self, window, frame),
-  });
+  // the memory shell's pages share the test's one document
+  const peer = (window: string, frame: string | null): EchoPeer => {
+    const control = document.createElement('button');
+    control.textContent = `${window} ${frame ?? ''}`;
+    return {
+      window,
+      frame,
+      received: () => readEcho(self, window, frame),
+      loads: () => readLoads(self, window, frame),
+      focusControl() {
+        document.body.append(control);
+        control.focus();
+      },
+      controlFocused: () => document.activeElement === control,
+    };
+  };
 
   const env: ContractEnv = {
     self,

@@ -78,7 +78,7 @@ export interface HostBridge {
 
   device(): DeviceInfo;
   openBrowser(url: string): void;
-  dial(number: string): void;
+  dial(caller: Window, number: string): void;
   log(level: LogLevel, text: string): void;
   addPatchListener(caller: Window, listener: (report: { status: string }) => void): () => void;
 

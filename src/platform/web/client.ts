@@ -146,7 +146,7 @@ export function createWebPlatform(): Platform {
     http,
     device: { info: () => own(host.device()) },
     browser: { open: (o) => host.openBrowser(o.url) },
-    phone: { dial: (o) => host.dial(o.number) },
+    phone: { dial: (o) => host.dial(self, o.number) },
     log: { write: (o) => host.log(o.level ?? 'info', o.text) },
     patch: {
       onFinished(listener): Handle {

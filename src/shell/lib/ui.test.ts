@@ -95,6 +95,35 @@ describe('toasts', () => {
     $toast('正在加载费率信息');
     expect(shown()).toBe('正在加载费率信息');
   });
+
+  it.each([
+    ['asked during it', ['stand', 'spin'], '正在加载费率信息'],
+    ['shown before it', ['spin', 'stand'], '正在加载费率信息'],
+    ['asked during it, its request answered', ['stand', 'spin', 'close'], null],
+    ['shown before it, its request answered during it', ['spin', 'stand', 'close'], null],
+    ['asked during a second standing message', ['stand', 'spin', 'stand'], '正在加载费率信息'],
+    ['asked during it, then another message', ['stand', 'spin', 'timed'], null],
+  ])(
+    'a spinner %s: once the standing message ends it shows while its request is on its way',
+    (_what, steps, after) => {
+      const act = {
+        stand: () => $standingToast('网络超时', 2000),
+        spin: () => $toast('正在加载费率信息'),
+        close: () => $closeToast(),
+        timed: () => $toast('获取失败', 1500),
+      };
+      for (const step of steps) {
+        act[step as keyof typeof act]();
+        vi.advanceTimersByTime(500);
+      }
+      expect(shell.toast?.text).not.toBe('正在加载费率信息');
+      vi.advanceTimersByTime(2000);
+      expect(shell.toast?.spinner ? shell.toast.text : null).toBe(after);
+      // the spinner goes with its request's close
+      $closeToast();
+      expect(shell.toast).toBeNull();
+    },
+  );
 });
 
 describe('pull-to-refresh set-up', () => {

@@ -17,30 +17,52 @@ let toastTurn = 0;
 
 // until when a standing message of this page leaves its spinners and closes unseen
 let standsUntil = 0;
+let standEnd: ReturnType<typeof setTimeout> | undefined;
 const standing = (): boolean => Date.now() < standsUntil;
+
+// the spinner this page shows and has not closed: its request is still on its way
+let spinnerText: string | null = null;
+
+function show(text: string, ms: number): void {
+  spinnerText = ms > 0 ? null : text;
+  platform().toasts.show({ text, ...(ms > 0 ? { duration: ms } : {}) });
+}
 
 /** A centred toast: timed with a duration, else a spinner until closed or replaced. */
 export function $toast(text: string, duration?: number | string): void {
   const ms = duration === undefined || duration === '' ? 0 : Number(duration);
-  if (!(ms > 0) && standing()) return;
   toastTurn++;
+  if (!(ms > 0) && standing()) {
+    // it shows once the standing message ends, unless its request answers first
+    spinnerText = text;
+    return;
+  }
   standsUntil = 0;
-  platform().toasts.show({ text, ...(ms > 0 ? { duration: ms } : {}) });
+  clearTimeout(standEnd);
+  show(text, ms);
 }
 
 export function $closeToast(): void {
-  if (standing()) return;
   toastTurn++;
+  spinnerText = null;
+  if (standing()) return;
   platform().toasts.close();
 }
 
 /**
  * A message that stands its whole time: a spinner the page shows or a close it asks for meanwhile
- * (a load of its own answering) leaves it; another message replaces it.
+ * (a load of its own answering) leaves it; another message replaces it. A spinner it covered, or one
+ * asked meanwhile, shows when it ends if its request is still on its way.
  */
 export function $standingToast(text: string, ms: number): void {
+  const waiting = spinnerText;
   $toast(text, ms);
+  spinnerText = waiting;
   standsUntil = Date.now() + ms;
+  standEnd = setTimeout(() => {
+    standsUntil = 0;
+    if (spinnerText !== null) show(spinnerText, 0);
+  }, ms);
 }
 
 /** A spinner toast for `ms`; a toast this page shows or closes meanwhile takes over. */

@@ -9,6 +9,11 @@ export interface DialogRequest {
   layout?: 'row' | 'column';
   /** The button the back key presses: a sheet's own cancel. Without one the back key leaves it open. */
   cancelIndex?: number;
+  /**
+   * A link above the buttons, opened in the named browsing context; following it closes the dialog,
+   * answering the index -1.
+   */
+  link?: { text: string; href: string; target: string };
 }
 
 export interface DialogResult {
@@ -60,8 +65,9 @@ export class DialogLayer {
   show(request: DialogRequest, answer: (result: DialogResult) => void, options: DialogOptions = {}): void {
     const id = `dlg-${++serial}`;
     const asker = options.asker?.() ?? null;
-    // what had the focus in the asking page, before the dialog takes it
-    const before = focusedIn(asker);
+    // what had the focus before the dialog takes it: in the asking page, or in another one, as when a
+    // window's header control asks its content frame to confirm
+    const before = focusedIn(this.root.ownerDocument, true) ?? focusedIn(asker);
     const input = request.prompt
       ? el('input', {
           className: 'dialog-input',
@@ -73,6 +79,15 @@ export class DialogLayer {
         })
       : null;
     if (input && request.prompt) input.value = request.prompt.text;
+    const link = request.link
+      ? el('a', {
+          className: 'dialog-link',
+          text: request.link.text,
+          attrs: { href: request.link.href, target: request.link.target, rel: 'noopener noreferrer' },
+        })
+      : null;
+    // the browser follows the link once its click is dispatched, and only while it is in the page
+    link?.addEventListener('click', () => setTimeout(() => press(-1), 0));
     let done = false;
     // a page that focuses a field while its dialog is open (a check keeping the field) gets that
     // field back once the dialog closes; until then the dialog keeps the focus, as a modal does
@@ -81,7 +96,7 @@ export class DialogLayer {
       const target = event.target as HTMLElement | null;
       if (this.open.at(-1) !== entry || typeof target?.focus !== 'function') return;
       wanted = target;
-      (input ?? buttons[0])?.focus();
+      (input ?? link ?? buttons[0])?.focus();
     };
     asker?.addEventListener('focusin', keepFocus, true);
     const press = (index: number): void => {
@@ -115,6 +130,7 @@ export class DialogLayer {
         el('h2', { className: 'dialog-title', text: request.title, attrs: { id: `${id}-t` } }),
         el('p', { className: 'dialog-message', text: request.message, attrs: { id: `${id}-m` } }),
         ...(input ? [input] : []),
+        ...(link ? [link] : []),
         el(
           'div',
           { className: request.layout === 'column' ? 'dialog-buttons column' : 'dialog-buttons' },
@@ -129,7 +145,7 @@ export class DialogLayer {
     });
     this.root.append(backdrop);
     this.open.push(entry);
-    (input ?? buttons[0])?.focus();
+    (input ?? link ?? buttons[0])?.focus();
     this.changed();
   }
 
@@ -140,27 +156,51 @@ export class DialogLayer {
   }
 
   /**
-   * Focus goes back where it was: to the next dialog when one is still open, else to the asking page,
-   * which keeps an element it focused itself meanwhile.
+   * Focus goes back where it was: to the next dialog when one is still open, else to the control that
+   * had it while its page is still open, else to the asking page, which keeps an element it focused
+   * itself meanwhile.
    */
   private refocus(asker: Document | null, before: HTMLElement | null, alive?: () => boolean): void {
     const next = this.open.at(-1);
     if (next) {
-      next.backdrop.querySelector<HTMLElement>('input, button')?.focus();
+      next.backdrop.querySelector<HTMLElement>('input, a[href], button')?.focus();
       return;
     }
+    if (before && focusBack(before)) return;
     if (!asker || (alive && !alive())) return;
-    const target = before ?? focusedIn(asker);
-    if (!target?.isConnected) return;
-    const frame = asker.defaultView?.frameElement as HTMLElement | null | undefined;
-    frame?.focus({ preventScroll: true });
-    target.focus({ preventScroll: true });
+    const target = focusedIn(asker);
+    if (target) focusBack(target);
   }
 }
 
-/** The element that has the focus in a page, or null for none (its body). */
-function focusedIn(doc: Document | null): HTMLElement | null {
-  const active = doc?.activeElement;
-  if (!active || active === doc.body || active === doc.documentElement) return null;
+/**
+ * The element that has the focus in a document, or null for none (its body); with `inFrames`, the one
+ * inside the same-origin page whose frame has it.
+ */
+function focusedIn(doc: Document | null, inFrames = false): HTMLElement | null {
+  let active = doc?.activeElement ?? null;
+  while (inFrames && active?.tagName === 'IFRAME') {
+    let inner: Document | null;
+    try {
+      inner = (active as HTMLIFrameElement).contentDocument;
+    } catch {
+      return null;
+    }
+    if (!inner) return null;
+    doc = inner;
+    active = inner.activeElement;
+  }
+  if (!doc || !active || active === doc.body || active === doc.documentElement) return null;
   return typeof (active as HTMLElement).focus === 'function' ? (active as HTMLElement) : null;
+}
+
+/** Focuses an element again, through its page's frame; false when the element or its page has gone. */
+function focusBack(target: HTMLElement): boolean {
+  const view = target.ownerDocument.defaultView;
+  if (!view || !target.isConnected) return false;
+  const frame = view.frameElement as HTMLElement | null;
+  if (view !== view.top && !frame?.isConnected) return false;
+  frame?.focus({ preventScroll: true });
+  target.focus({ preventScroll: true });
+  return true;
 }

@@ -4,13 +4,13 @@ import { dialable, isBrowsable, type LogLevel } from '../../common/services.ts';
 import type {} from '../../common/debug.ts';
 import { HOST_GLOBAL, type HostBridge } from '../bridge.ts';
 import { DialogLayer } from './dialogs.ts';
-import { el } from './dom.ts';
 import { HostHttp, OfflineCache } from './http.ts';
 import { HostLog } from './log.ts';
 import { ProtectedStorage } from './secure.ts';
 import { AreaPickerSheet } from './areaPicker.ts';
 import { PictureChooser, Uploads } from './media.ts';
 import { Downloads, PdfSheet, ResourceFolder } from './files.ts';
+import { PhoneHandOver } from './phone.ts';
 import { SocialStandIn } from './social.ts';
 import type { HostSettings } from './settings.ts';
 import { type PageRecord, WindowStack } from './stack.ts';
@@ -53,6 +53,7 @@ export async function startHost(parts: HostParts): Promise<void> {
   const folder = new ResourceFolder();
   const downloads = new Downloads(folder);
   const pdfSheet = new PdfSheet(phone, folder, replaceToast);
+  const dialler = new PhoneHandOver(dialogs, () => window.matchMedia('(pointer: coarse)').matches);
   const toast = new ToastLayer(must('toast'), phone, () => [
     ...dialogs.boxes(),
     ...pdfSheet.controls(),
@@ -323,12 +324,12 @@ export async function startHost(parts: HostParts): Promise<void> {
       browsed.push(url);
       window.open(url, '_blank', 'noopener,noreferrer');
     },
-    dial(number) {
+    dial(caller, number) {
+      const rec = stack.find(caller);
       const digits = dialable(number);
-      if (!digits) return;
+      if (!rec || !digits) return;
       dialed.push(digits);
-      const a = el('a', { attrs: { href: `tel:${digits}` } });
-      a.click();
+      dialler.dial(digits, askedBy(rec));
     },
     log: (level: LogLevel, text) => log.write(level, text),
     addPatchListener(caller, listener) {
