@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { accountLogin, answer, DEMO } from './fixtures/app.ts';
+import { describe as line, scanDocument } from './fixtures/axe.ts';
 import { expect, pageFrame, test } from './fixtures/test.ts';
 
 const posts = (
@@ -153,6 +154,24 @@ test.describe('member services', () => {
     await expect(sheet).toContainText('/forum/portal.php?mod=view&aid=101&mobile=no');
     await sheet.getByRole('button', { name: '发送' }).click();
     await expect(page.getByRole('status')).toHaveText('分享成功');
+  });
+
+  test('the article list holds list items alone, with a second page drawn', async ({ page, openApp }) => {
+    await openApp({ start: 'info', os: 'android' });
+    await (await pageFrame(page, 'info', 'content')).getByRole('button', { name: '航运动态' }).click();
+    const list = await pageFrame(page, 'infoList', 'content');
+    await expect(list.getByRole('button')).toHaveCount(10);
+    // a pull past the end of the first page
+    await list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const box = await page.locator('iframe[data-window="infoList"][data-frame="content"]').boundingBox();
+    if (!box) throw new Error('no article list frame');
+    await page.mouse.move(box.x + 100, box.y + box.height - 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + box.height - 260, { steps: 12 });
+    await page.mouse.up();
+    await expect(list.getByRole('button')).toHaveCount(20);
+    const findings = await scanDocument(list, 'infoList/content');
+    expect(findings.filter((f) => f.rule === 'list' || f.rule === 'listitem').map(line)).toEqual([]);
   });
 
   test('the placeholders show their fixed content', async ({ page, openApp }) => {

@@ -12,6 +12,7 @@ import {
   getStorage,
   open_new,
   setStorage,
+  startFromTap,
   type WriteAction,
   writeActions,
   xmlElement,
@@ -123,8 +124,8 @@ function checkDetail(poliId: string): void {
   open_new('buyInsurance', 'buyInsurance', 10);
 }
 
-function delOrder(row: PolicyListRow): void {
-  writeOf('delete', row).start(() =>
+function delOrder(row: PolicyListRow, tap: Event): void {
+  startFromTap(writeOf('delete', row), tap, () =>
     confirmDialog('提示', TEXT.deleteAsk, ['确定', '取消'], (index) => {
       if (index === 0) conDelOrder(row);
     }),
@@ -181,7 +182,7 @@ function conZhuxiao(row: PolicyListRow): void {
   );
 }
 
-const ACTIONS: Record<PolicyAction, { label: string; run: (row: PolicyListRow) => void }> = {
+const ACTIONS: Record<PolicyAction, { label: string; run: (row: PolicyListRow, tap: Event) => void }> = {
   view: { label: '查看详情', run: (r) => checkDetail(rowText(r, 'Poli_id')) },
   delete: { label: '删除', run: delOrder },
   cancel: { label: '保单注销', run: zhuxiao },
@@ -211,7 +212,7 @@ function rowView(row: PolicyListRow) {
               class="delete"
               type="button"
               aria-label="删除"
-              @click=${() => ACTIONS.delete.run(row)}
+              @click=${(e: Event) => ACTIONS.delete.run(row, e)}
             >
               <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
                 <path
@@ -222,7 +223,7 @@ function rowView(row: PolicyListRow) {
                 />
               </svg>
             </button>`
-          : html`<button class=${a} type="button" @click=${() => ACTIONS[a].run(row)}>
+          : html`<button class=${a} type="button" @click=${(e: Event) => ACTIONS[a].run(row, e)}>
               ${ACTIONS[a].label}
             </button>`,
       )}

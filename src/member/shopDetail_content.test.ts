@@ -208,8 +208,9 @@ describe('gift exchange', () => {
 });
 
 describe('delivery addresses', () => {
-  it('asks for a choice, and a deletion removes its row at once without choosing it', async () => {
+  it('asks for a choice; a deleted row leaves on the reply, without being chosen, and a refused one stays', async () => {
     await open();
+    shell.http.once(/delAdress/, { body: '{"message":"ok"}', delayMs: 300 });
     await toExchange();
     expect(new URL(sent('searchAdress')[0]?.url ?? '').searchParams.get('userId')).toBe('ENT0001');
     button('确认兑换').click();
@@ -219,12 +220,21 @@ describe('delivery addresses', () => {
     expect(rows()[0]?.classList.contains('chosen')).toBe(true);
     rows()[1]?.querySelector('button')?.click();
     await tick();
+    // on its way: the row stays where it is
+    expect(rows()).toHaveLength(2);
+    expect(new URL(sent('delAdress')[0]?.url ?? '').searchParams.get('adrId')).toBe('2');
+    await tick(300);
     // the other row stays chosen; the removed one was never chosen
     expect(rows().map((r) => [r.textContent.includes('张伟'), r.classList.contains('chosen')])).toEqual([
       [true, true],
     ]);
-    expect(new URL(sent('delAdress')[0]?.url ?? '').searchParams.get('adrId')).toBe('2');
     expect(shell.toast).toMatchObject({ text: '收货人删除成功' });
+
+    shell.http.once(/delAdress/, { body: '{"message":"fail"}' });
+    rows()[0]?.querySelector('button')?.click();
+    await tick();
+    expect(shell.toast).toMatchObject({ text: '删除失败' });
+    expect(rows().map((r) => r.classList.contains('chosen'))).toEqual([false]);
     rows()[0]?.querySelector('button')?.click();
     await tick();
     expect(document.querySelector('.addresses')?.textContent).toContain('请添加地址...');
@@ -305,7 +315,7 @@ describe('delivery addresses: one deletion at a time', () => {
     ['accepted', 1, { body: '{"message":"ok"}', delayMs: 300 }],
     ['lost', 2, { error: 'network', delayMs: 300 }],
   ] as [string, number, MemoryReply][])(
-    'a double tap deletes once; after a deletion %s a further tap sends %i in all',
+    'a double tap deletes once; after a deletion %s a further tap on its row sends %i in all',
     async (_what, total, reply) => {
       await open();
       shell.http.once(/delAdress/, reply);

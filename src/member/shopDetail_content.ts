@@ -19,6 +19,7 @@ import {
   nativeAlert,
   remoteClose,
   setStorage,
+  startFromTap,
   writeAction,
   writeActions,
   xmlElement,
@@ -47,7 +48,8 @@ let stock = 0;
 let score = 0;
 let giftName = '';
 let addresses: DeliveryAddress[] = [];
-const removed = new Set<number>();
+/** Ids of the addresses deleted: their rows are hidden, and the others keep their positions. */
+const removed = new Set<string>();
 let chosen: number | null = null;
 /** The accepted gift order whose points are not yet deducted, and whether its stock went out. */
 let unpaid: { stockSent: boolean } | null = null;
@@ -132,7 +134,7 @@ function exchange(shownStock: number): void {
 function drawAddresses(): void {
   const rows = addresses
     .map((a, i) => [a, i] as const)
-    .filter(([, i]) => !removed.has(i))
+    .filter(([a]) => !removed.has(textOf(a.adrId)))
     .map(
       ([a, i]) =>
         html`<li class=${i === chosen ? 'address chosen' : 'address'} @click=${() => pickOn(i)}>
@@ -142,7 +144,7 @@ function drawAddresses(): void {
             type="button"
             @click=${(e: Event) => {
               e.stopPropagation();
-              delRow(i);
+              delRow(i, e);
             }}
           >
             删除
@@ -187,16 +189,22 @@ function pickOn(index: number): void {
   drawAddresses();
 }
 
-function delRow(index: number): void {
+/** A row leaves when the deletion's reply says so; until then its 删除 does nothing more. */
+function delRow(index: number, tap: Event): void {
   const row = addresses[index];
   if (!row) return;
   const id = textOf(row.adrId);
   const deletion = deletions.of(id);
-  deletion.start(() => {
-    if (chosen === index) chosen = null;
-    removed.add(index);
-    drawAddresses();
-    delAddress(id, () => deletion.spend());
+  startFromTap(deletion, tap, () => {
+    if (chosen === index) clearContactId();
+    delAddress(id, () => {
+      deletion.spend();
+      removed.add(id);
+      // chosen again while the deletion was on its way
+      const picked = chosen === null ? undefined : addresses[chosen];
+      if (picked && textOf(picked.adrId) === id) chosen = null;
+      drawAddresses();
+    });
   });
 }
 

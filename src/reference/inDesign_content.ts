@@ -10,6 +10,7 @@ import {
   confirmDialog,
   definePage,
   setStorage,
+  startFromTap,
   writeActions,
 } from '../shell/lib/index.ts';
 import { createPagedList, type PageAnswer, type PageRequest } from '../shell/lib/pagedList.ts';
@@ -81,10 +82,14 @@ function paint(rows: readonly ContactRow[]): void {
           </button>
           ${
             valid
-              ? html`<button class="del" type="button" @click=${() => delLink(keyOf(row), id, 1)}>
+              ? html`<button class="del" type="button" @click=${(e: Event) => delLink(keyOf(row), id, 1, e)}>
                   删除
                 </button>`
-              : html`<button class="restore" type="button" @click=${() => delLink(keyOf(row), id, 0)}>
+              : html`<button
+                  class="restore"
+                  type="button"
+                  @click=${(e: Event) => delLink(keyOf(row), id, 0, e)}
+                >
                   恢复
                 </button>`
           }
@@ -150,8 +155,8 @@ function showDetail(name: string, id: string, type: string): void {
   callWindow(WINDOW, 'openCover');
 }
 
-function delLink(key: string, id: string, flag: 0 | 1): void {
-  writes.of(key).start(() =>
+function delLink(key: string, id: string, flag: 0 | 1, tap: Event): void {
+  startFromTap(writes.of(key), tap, () =>
     confirmDialog('温馨提示', flag === 1 ? TEXT.deleteAsk : TEXT.restoreAsk, ['确定', '取消'], (index) => {
       if (index === 0) conDel(key, id, flag);
     }),

@@ -11,6 +11,7 @@ import {
   confirmDialog,
   definePage,
   setStorage,
+  startFromTap,
   writeActions,
 } from '../shell/lib/index.ts';
 import { createPagedList, type PageAnswer, type PageRequest } from '../shell/lib/pagedList.ts';
@@ -77,7 +78,7 @@ function paint(rows: readonly Row[]): void {
           </div>
           <div class="entry-actions">
             <button class="edit" type="button" @click=${() => edit(row)}>编辑</button>
-            <button class="del" type="button" @click=${() => askDelete(row)}>删除</button>
+            <button class="del" type="button" @click=${(e: Event) => askDelete(row, e)}>删除</button>
           </div>
         </div>`,
     )}`,
@@ -155,8 +156,8 @@ function edit(row: Row): void {
   callWindow(WINDOW, 'openCover');
 }
 
-function askDelete(row: Row): void {
-  writes.of(keyOf(row)).start(() =>
+function askDelete(row: Row, tap: Event): void {
+  startFromTap(writes.of(keyOf(row)), tap, () =>
     confirmDialog('温馨提示', TEXT.deleteAsk, ['确定', '取消'], (index) => {
       if (index === 0) remove(row);
     }),

@@ -14,6 +14,7 @@ import {
   qorcheck,
   setStorage,
   $toast,
+  startFromTap,
   writeAction,
 } from '../../shell/lib/index.ts';
 import { xmlElement, xmlWrap } from '../../shell/lib/xml.ts';
@@ -78,7 +79,7 @@ function paint(): void {
             type="button"
             class="temp-delete"
             aria-label=${`删除${row.templatename}`}
-            @click=${() => deletion.start(() => delTemp(row.syscode))}
+            @click=${(e: Event) => startFromTap(deletion, e, () => delTemp(row.syscode))}
           >
             ✕
           </button>

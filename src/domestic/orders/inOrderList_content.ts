@@ -20,6 +20,7 @@ import {
   definePage,
   getStorage,
   setStorage,
+  startFromTap,
   writeAction,
 } from '../../shell/lib/index.ts';
 import {
@@ -202,7 +203,7 @@ function conOrder(row: OrderListRow): void {
 
 // -- rows
 
-const ICONS: Record<IconAction, { label: string; run: (row: OrderListRow) => void }> = {
+const ICONS: Record<IconAction, { label: string; run: (row: OrderListRow, tap: Event) => void }> = {
   copy: {
     label: '复制',
     run: (r) => copyOrder(rowText(r, 'Quotationcode'), rowText(r, 'Productcode'), rowText(r, 'Quta_id')),
@@ -211,7 +212,7 @@ const ICONS: Record<IconAction, { label: string; run: (row: OrderListRow) => voi
     label: '修改',
     run: (r) => changeOrder(rowText(r, 'Quotationcode'), rowText(r, 'Productcode'), rowText(r, 'Quta_id')),
   },
-  delete: { label: '删除', run: (r) => deletion.start(() => delOrder(r)) },
+  delete: { label: '删除', run: (r, tap) => startFromTap(deletion, tap, () => delOrder(r)) },
 };
 
 const COLUMN: Record<ColumnAction, { label: string; run: (row: OrderListRow) => void }> = {
@@ -246,7 +247,7 @@ function rowView(row: OrderListRow) {
               class=${`icon ${icon}`}
               type="button"
               aria-label=${ICONS[icon].label}
-              @click=${() => ICONS[icon].run(row)}
+              @click=${(e: Event) => ICONS[icon].run(row, e)}
             >
               ${ICONS[icon].label}
             </button>`,

@@ -11,6 +11,7 @@ import {
   getStorage,
   outsideWrite,
   setStorage,
+  startFromTap,
   $toast,
   writeAction,
 } from '../../shell/lib/index.ts';
@@ -123,8 +124,8 @@ function reload(): void {
 // one deletion at a time, from the tap through its confirm to its outcome
 const deletion = writeAction();
 
-function deleteConsign(row: Row): void {
-  deletion.start(() => askDelete(row));
+function deleteConsign(row: Row, tap: Event): void {
+  startFromTap(deletion, tap, () => askDelete(row));
 }
 
 function askDelete(row: Row): void {
@@ -185,7 +186,7 @@ function card(row: Row) {
                 class="icon delete"
                 type="button"
                 aria-label="删除"
-                @click=${() => deleteConsign(row)}
+                @click=${(e: Event) => deleteConsign(row, e)}
               >
                 ✕
               </button>`

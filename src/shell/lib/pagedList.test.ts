@@ -136,32 +136,45 @@ describe('paged list', () => {
   });
 });
 
-describe('rows renderer', () => {
+// a list holds its items alone; any other container holds a block per page
+describe.each([
+  ['a block container', 'main'],
+  ['a list', 'ul'],
+] as const)('rows renderer in %s', (_kind, tag) => {
   const request = (page: number, mode: 'replace' | 'append'): PageRequest => ({ page, pageSize: 2, mode });
 
   function setup() {
-    const container = document.createElement('main');
+    const container = document.createElement(tag);
+    document.body.append(container);
     const drawnIds: string[] = [];
     const show = rowsRenderer<Row>(container, {
       row: (row) => {
         drawnIds.push(row.id);
-        return html`<p class="row">${row.id}</p>`;
+        return tag === 'ul' ? html`<li class="row">${row.id}</li>` : html`<p class="row">${row.id}</p>`;
       },
-      empty: () => html`<p class="tip">none</p>`,
+      empty: () => (tag === 'ul' ? html`<li class="tip">none</li>` : html`<p class="tip">none</p>`),
     });
-    const texts = (): string[] => [...container.querySelectorAll('p')].map((p) => p.textContent);
+    const texts = (): string[] => [...container.querySelectorAll('.row, .tip')].map((p) => p.textContent);
     return { container, drawnIds, show, texts };
   }
+
+  afterEach(() => document.body.replaceChildren());
 
   it('draws an appended page alone and leaves the rows already shown as they are', () => {
     const { container, drawnIds, show, texts } = setup();
     const first = rows('a', 'b');
     show(first, request(1, 'replace'));
-    const nodeOfA = container.querySelector('p');
-    show([...first, ...rows('c')], request(2, 'append'));
-    expect(texts()).toEqual(['a', 'b', 'c']);
-    expect(drawnIds).toEqual(['a', 'b', 'c']);
-    expect(container.querySelector('p')).toBe(nodeOfA);
+    const nodeOfA = container.querySelector('.row');
+    const second = [...first, ...rows('c')];
+    show(second, request(2, 'append'));
+    show([...second, ...rows('d')], request(3, 'append'));
+    expect(texts()).toEqual(['a', 'b', 'c', 'd']);
+    expect(drawnIds).toEqual(['a', 'b', 'c', 'd']);
+    expect(container.querySelector('.row')).toBe(nodeOfA);
+    // a block per page, or in a list its items alone
+    expect([...container.children].map((c) => c.localName)).toEqual(
+      tag === 'ul' ? ['li', 'li', 'li', 'li'] : ['div', 'div', 'div'],
+    );
   });
 
   it.each([
@@ -176,10 +189,12 @@ describe('rows renderer', () => {
     const { drawnIds, show, texts } = setup();
     const first = rows('a', 'b');
     show(first, request(1, 'replace'));
-    const next = change(first);
+    const second = [...first, ...rows('c')];
+    show(second, request(2, 'append'));
+    const next = change(second);
     show(next, req);
     expect(texts()).toEqual(next.map((r) => r.id));
-    expect(drawnIds).toEqual(['a', 'b', ...next.map((r) => r.id)]);
+    expect(drawnIds).toEqual(['a', 'b', 'c', ...next.map((r) => r.id)]);
   });
 
   it("shows the screen's notice with no rows, and rows again after it", () => {

@@ -157,24 +157,38 @@ export interface RowsView<T> {
   empty: () => TemplateResult;
 }
 
+/** Containers whose children must be list items: a page's rows go into them without a block. */
+const LIST_CONTAINER = 'ul, ol, menu, [role="list"]';
+
 /**
- * A paged list's `show` that keeps appending cheap: an appended page goes into a block of its own,
- * so the rows already drawn are neither built again nor compared; any other change draws everything.
- * Blocks out of view skip layout and paint (`content-visibility`), so a long list costs what a short
- * one does.
+ * A paged list's `show` that keeps appending cheap: an appended page is drawn on its own, so the rows
+ * already drawn are neither built again nor compared; any other change draws everything. In a
+ * container that may hold a block, each page goes into a block of its own, and blocks out of view
+ * skip layout and paint (`content-visibility`), so a long list costs what a short one does. A list
+ * (`ul`, `ol`) holds its list items alone: there each page's rows are its own children, drawn before
+ * a marker of their own.
  */
 export function rowsRenderer<T>(
   container: HTMLElement,
   view: RowsView<T>,
 ): (rows: readonly T[], request: PageRequest | null) => void {
+  const doc = container.ownerDocument;
+  const bare = container.matches(LIST_CONTAINER);
   let drawn: readonly T[] = [];
-  const block = (): HTMLElement => {
-    const node = container.ownerDocument.createElement('div');
+  const draw = (content: TemplateResult): void => {
+    if (bare) {
+      // a comment is nothing to the list's structure; the page's rows are drawn in front of it
+      const end = doc.createComment('');
+      container.append(end);
+      render(content, container, { renderBefore: end });
+      return;
+    }
+    const node = doc.createElement('div');
     node.style.contentVisibility = 'auto';
     // a guess for a block never drawn yet; once drawn its own height is remembered
     node.style.containIntrinsicSize = 'auto 1000px';
     container.append(node);
-    return node;
+    render(content, node);
   };
   return (rows, request) => {
     const appended =
@@ -183,10 +197,10 @@ export function rowsRenderer<T>(
       rows.length >= drawn.length &&
       drawn.every((row, i) => rows[i] === row);
     if (appended) {
-      if (rows.length > drawn.length) render(html`${rows.slice(drawn.length).map(view.row)}`, block());
+      if (rows.length > drawn.length) draw(html`${rows.slice(drawn.length).map(view.row)}`);
     } else {
       container.replaceChildren();
-      render(rows.length ? html`${rows.map(view.row)}` : view.empty(), block());
+      draw(rows.length ? html`${rows.map(view.row)}` : view.empty());
     }
     drawn = [...rows];
   };

@@ -3,7 +3,7 @@ import type { MemoryShell } from '../../platform/testing.ts';
 import { installMemoryPage, uninstallPlatform } from '../../platform/testing.ts';
 import { requestPost } from './request.ts';
 import { alertThen, confirmDialog, $alert, promptDialog } from './ui.ts';
-import { outsideWrite, writeAction, writeActions } from './write.ts';
+import { outsideWrite, startFromTap, writeAction, writeActions } from './write.ts';
 
 let shell: MemoryShell;
 beforeEach(() => {
@@ -110,6 +110,16 @@ describe('a write action', () => {
       true,
     ]);
     expect([...rows.all()]).toHaveLength(2);
+  });
+
+  it('started from a tap, takes the second tap of a double tap for none, even on another row', async () => {
+    const rows = writeActions();
+    const tap = (key: string, detail: number): boolean =>
+      startFromTap(rows.of(key), new MouseEvent('click', { detail }), () => post('/save'));
+    expect([tap('a', 1), tap('a', 2)]).toEqual([true, false]);
+    await settle(1100);
+    // a click by the keyboard counts no taps
+    expect([tap('b', 2), tap('b', 0), sent()]).toEqual([false, true, ['/save', '/save']]);
   });
 
   it('is over with its outcome while a reload it started beside itself goes on', async () => {

@@ -142,3 +142,22 @@ export function outsideWrite(fn: () => void): void {
     current = before;
   }
 }
+
+/**
+ * Whether a tap is the second (or a later) one of a double tap: the browser counts the taps that follow
+ * each other quickly at one place, whatever now lies under the finger.
+ */
+export function repeatedTap(event: Event): boolean {
+  const count = (event as Partial<UIEvent>).detail;
+  return typeof count === 'number' && count > 1;
+}
+
+/**
+ * Starts a write from a tap on a list row's control, as `start` does; a double tap counts as one tap.
+ * Once a row has left the list its place is the next row's, and the second tap of a double tap that
+ * deleted it would land on that row's control.
+ */
+export function startFromTap(action: WriteAction, event: Event, first: () => void): boolean {
+  if (repeatedTap(event)) return false;
+  return action.start(first);
+}
