@@ -159,7 +159,7 @@ export class DialogLayer {
 }
 
 /** The element that has the focus in a page, or null for none (its body). */
-function focusedIn(doc: Document | null): HTMLElement | null {
+export function focusedIn(doc: Document | null): HTMLElement | null {
   const active = doc?.activeElement;
   if (!active || active === doc.body || active === doc.documentElement) return null;
   return typeof (active as HTMLElement).focus === 'function' ? (active as HTMLElement) : null;
