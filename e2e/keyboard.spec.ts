@@ -1,5 +1,5 @@
 import type { Frame, Locator, Page } from '@playwright/test';
-import { DEMO, store } from './fixtures/app.ts';
+import { DEMO, logIn, store } from './fixtures/app.ts';
 import { expect, pageFrame, test } from './fixtures/test.ts';
 
 // A person without a touch screen: every step below is a key press or typed text, never a click.
@@ -10,7 +10,7 @@ const focused = (control: Locator): Promise<boolean> =>
     .catch(() => false);
 
 /** Presses Tab until the control holds the keyboard; fails when Tab never reaches it. */
-async function tabTo(page: Page, control: Locator, limit = 80): Promise<void> {
+async function tabTo(page: Page, control: Locator, limit = 200): Promise<void> {
   for (let presses = 0; presses < limit; presses++) {
     if (await focused(control)) return;
     await page.keyboard.press('Tab');
@@ -162,4 +162,210 @@ test.describe('booking by keyboard alone', () => {
       });
     });
   }
+});
+
+// -- the other screens: each control that a tap opens something with, pressed by the keyboard
+
+interface Stop {
+  name: string;
+  /** Opens the screen over the logged-in opener; answers the document that holds the control. */
+  reach: (page: Page, opener: Frame) => Promise<Frame>;
+  control: (doc: Frame) => Locator;
+  /** What the press shows: a page of the shell's stack (a window or a frame), or the area picker. */
+  shows: 'page' | 'area';
+}
+
+/** Opens a window by script from the opener, as a menu entry does. */
+async function byScript(page: Page, opener: Frame, name: string, keys: Record<string, string> = {}) {
+  await opener.evaluate(
+    ({ name, keys }) => {
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+      window.testPlatform?.windows.openWindow({ name, page: name, animation: 10, reload: true });
+    },
+    { name, keys },
+  );
+  return pageFrame(page, name);
+}
+
+const content = (name: string, keys?: Record<string, string>) => async (page: Page, opener: Frame) => {
+  await byScript(page, opener, name, keys);
+  return pageFrame(page, name, 'content');
+};
+
+const searchOf = (name: string) => async (page: Page, opener: Frame) => {
+  const win = await byScript(page, opener, name);
+  await pageFrame(page, name, 'content');
+  await win.getByRole('button', { name: '搜索' }).click();
+  return pageFrame(page, name, 'content1');
+};
+
+async function giftExchange(page: Page, opener: Frame): Promise<Frame> {
+  await byScript(page, opener, 'shop');
+  const list = await pageFrame(page, 'shop', 'content');
+  await list.locator('.gift', { hasText: '笔记本套装' }).click();
+  const detail = await pageFrame(page, 'shopDetail', 'content');
+  await detail.getByRole('button', { name: '立即兑换' }).click();
+  await expect(detail.locator('.address')).toHaveCount(2);
+  return detail;
+}
+
+const QUICK_CHANGE = { quotationcode: 'ZR2026010100000001', productcode: '', copyOrder: '' };
+const PRODUCT_CHANGE = { quotationcode: 'ZR2026010100000002', productcode: 'P0003', copyOrder: '' };
+const SUPPLEMENT = { quotationcode: 'ZR2026010100000006', productcode: '' };
+
+const GROUPS: Record<string, Stop[]> = {
+  'domestic orders, their searches and the change forms': [
+    {
+      name: 'order search: port',
+      reach: searchOf('inOrderList'),
+      control: (d) => d.locator('#begin'),
+      shows: 'page',
+    },
+    {
+      name: 'order search: date',
+      reach: searchOf('inOrderList'),
+      control: (d) => d.locator('#handlerdatetimebegin'),
+      shows: 'page',
+    },
+    {
+      name: 'order search: vessel',
+      reach: searchOf('inOrderList'),
+      control: (d) => d.locator('#freightername'),
+      shows: 'page',
+    },
+    {
+      name: 'product search: port',
+      reach: searchOf('inProductList'),
+      control: (d) => d.locator('#quta_discharge_portname'),
+      shows: 'page',
+    },
+    {
+      name: 'product search: date',
+      reach: searchOf('inProductList'),
+      control: (d) => d.locator('#boatDate'),
+      shows: 'page',
+    },
+    {
+      name: 'quick change: supplier',
+      reach: content('inQuickOrderChange', QUICK_CHANGE),
+      control: (d) => d.getByRole('button', { name: '供应商（请点击选择）' }),
+      shows: 'page',
+    },
+    {
+      name: 'product change: consignee',
+      reach: content('inProductOrderChange', PRODUCT_CHANGE),
+      control: (d) => d.getByRole('button', { name: '收货人' }),
+      shows: 'page',
+    },
+    {
+      name: 'supplement: consignee',
+      reach: content('buliao', SUPPLEMENT),
+      control: (d) => d.getByRole('button', { name: '收货人' }),
+      shows: 'page',
+    },
+  ],
+  'member, shop and insurance forms': [
+    {
+      name: 'company: area',
+      reach: content('companyMes'),
+      control: (d) => d.locator('#customer_province'),
+      shows: 'area',
+    },
+    {
+      name: 'company: date',
+      reach: content('companyMes'),
+      control: (d) => d.locator('#legalPerExpire'),
+      shows: 'page',
+    },
+    {
+      name: 'finance: a product',
+      reach: content('rongZi'),
+      control: (d) => d.getByRole('button', { name: '票汇盈' }),
+      shows: 'page',
+    },
+    {
+      name: 'delivery address: area',
+      reach: async (page, opener) => {
+        await giftExchange(page, opener);
+        await (await pageFrame(page, 'shopDetail')).getByRole('button', { name: '添加地址' }).click();
+        return pageFrame(page, 'shopAddress');
+      },
+      control: (d) => d.locator('#city'),
+      shows: 'area',
+    },
+    {
+      name: 'insurance: sailing date',
+      reach: content('buyInsurance'),
+      control: (d) => d.locator('#i_startDate'),
+      shows: 'page',
+    },
+    {
+      name: 'policy search: date',
+      reach: searchOf('myInsurance'),
+      control: (d) => d.locator('#operatedatefrom'),
+      shows: 'page',
+    },
+  ],
+  'foreign-trade forms': [
+    {
+      name: 'quick booking: shipper',
+      reach: content('outQuickBook'),
+      control: (d) => d.locator('#Shipper'),
+      shows: 'page',
+    },
+    {
+      name: 'change: consignee',
+      reach: async (page, opener) => {
+        await byScript(page, opener, 'outOrderList');
+        const list = await pageFrame(page, 'outOrderList', 'content');
+        const row = list.locator('.consign[data-cons="FC2026020014"]');
+        await (
+          await pageFrame(page, 'outOrderList')
+        )
+          .getByLabel('订单状态')
+          .selectOption({ label: '已提交' });
+        await row.getByRole('button', { name: '修改' }).click();
+        const form = await pageFrame(page, 'outOrderChange', 'content');
+        await expect(form.locator('#Shipper_SHOU')).not.toHaveValue('');
+        return form;
+      },
+      control: (d) => d.locator('#Shipper_SHOU'),
+      shows: 'page',
+    },
+  ],
+};
+
+test.describe('what a tap opens, the keyboard opens', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  for (const [group, stops] of Object.entries(GROUPS)) {
+    test(group, async ({ page, openApp }) => {
+      test.setTimeout(90_000);
+      const opener = await openApp({ start: 'testOrderOpener', os: 'android' });
+      await logIn(page, opener);
+      const pages = page.locator('iframe[data-ready="1"]');
+      const area = page.getByRole('dialog', { name: '选择地区' });
+      for (const stop of stops) {
+        const doc = await stop.reach(page, opener);
+        const before = await pages.count();
+        await press(page, stop.control(doc));
+        if (stop.shows === 'area') await expect(area, stop.name).toBeVisible();
+        else await expect.poll(() => pages.count(), { message: stop.name }).toBeGreaterThan(before);
+        // the back key closes what opened, and the keyboard is back on the control
+        await page.keyboard.press('Escape');
+        if (stop.shows === 'area') await expect(area).toHaveCount(0);
+        else await expect.poll(() => pages.count(), { message: stop.name }).toBe(before);
+        await expect(stop.control(doc), stop.name).toBeFocused();
+      }
+    });
+  }
+
+  test('a delivery address is chosen by the keyboard', async ({ page, openApp }) => {
+    const opener = await openApp({ start: 'testOrderOpener', os: 'ios' });
+    await logIn(page, opener);
+    const detail = await giftExchange(page, opener);
+    const second = detail.locator('.address').nth(1);
+    await press(page, second.getByRole('button').first());
+    await expect(second).toHaveClass(/chosen/);
+    await expect(second.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
+  });
 });
