@@ -24,7 +24,7 @@ test.describe('member services', () => {
     // the caption does not react, the picture does
     await tiles.getByText('运费信用贷款').click();
     await expect(page.locator('iframe[data-window="zolaBrent"]')).toHaveCount(0);
-    await tiles.getByRole('img', { name: '航资易' }).click();
+    await tiles.getByRole('button', { name: '航资易' }).click();
     const sheet = await pageFrame(page, 'zolaBrent', 'content');
     await expect(sheet.getByRole('heading')).toHaveText([
       '产品说明—航资易',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryShell } from '../platform/testing.ts';
 import { delivered, type FixtureReply, gateway, success } from '../reference/fixtures/gateway.ts';
-import { $, $input, openPage } from '../testing/page.ts';
+import { $, $input, openPage, press } from '../testing/page.ts';
 import html from './cert_content.html?raw';
 
 let shell: MemoryShell;
@@ -202,6 +202,17 @@ describe('certification dates and area', () => {
     $('areaRow').click();
     await tick();
     expect($input('customer_province').value).toBe('浙江省 宁波市');
+  });
+
+  it('opens the area picker and both calendars by the keyboard', async () => {
+    await open();
+    shell.areaAnswers.push(null);
+    press($('customer_province'));
+    press($('legalPerExpire'), ' ');
+    press($('businessRegisterDate'));
+    await tick();
+    expect(shell.areaPicks).toHaveLength(1);
+    expect(scriptsTo('cert').filter((s) => s === 'dataShow()')).toHaveLength(2);
   });
 });
 

@@ -138,7 +138,7 @@ function drawAddresses(): void {
     .map(
       ([a, i]) =>
         html`<li class=${i === chosen ? 'address chosen' : 'address'} @click=${() => pickOn(i)}>
-          <strong>${a.userName}</strong>
+          <strong role="button" tabindex="0" aria-pressed=${String(i === chosen)}>${a.userName}</strong>
           <button
             class="del"
             type="button"

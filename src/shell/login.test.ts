@@ -272,6 +272,24 @@ describe('account login', () => {
     expect(gatewayCalls()).toHaveLength(1);
   });
 
+  it('Enter in the password field logs in as 登录 does, once however often or long it is pressed', async () => {
+    await open();
+    answer({ ...delivered({ ResultCode: 1, ResultData: DEMO }), delayMs: 500 });
+    fill('13800138000', 'demo123');
+    const enter = (init: KeyboardEventInit): boolean =>
+      $input('password').dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...init }),
+      );
+    // the Enter that ends an input method's composition commits the text, nothing more
+    enter({ isComposing: true });
+    expect(shell.http.requests).toEqual([]);
+    expect([enter({}), enter({ repeat: true }), enter({})]).toEqual([false, false, false]);
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(gatewayCalls()).toHaveLength(1);
+    expect(coastCalls()).toHaveLength(1);
+    expect(shell.toast).toMatchObject({ text: '登录成功' });
+  });
+
   it('remembers the password only while 记住密码 is ticked, and fills the fields when it opens', async () => {
     await open();
     answer(delivered({ ResultCode: 1, ResultData: DEMO }));

@@ -349,6 +349,13 @@ if (storedPassword) {
 }
 for (const field of [account, password]) field.addEventListener('focus', () => (inactiveLine.hidden = true));
 byId('login').addEventListener('click', accountLogin);
+// Enter in the password field logs in as "登录" does; a held key presses it once, and the Enter that
+// ends an input method's composition only ends it
+password.addEventListener('keydown', (event) => {
+  if (event.key !== 'Enter' || event.isComposing) return;
+  event.preventDefault();
+  if (!event.repeat) byId('login').click();
+});
 byId('qq').addEventListener('click', qqLogin);
 byId('wechat').addEventListener('click', wechatLogin);
 headerBack(byId('close'));

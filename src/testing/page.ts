@@ -38,3 +38,8 @@ export function $input(id: string): HTMLInputElement {
   if (!(node instanceof HTMLInputElement)) throw new Error(`#${id} is no input`);
   return node;
 }
+
+/** A key pressed on a control, as the keyboard sends it; false when the page kept the key's default. */
+export function press(node: Element, key = 'Enter'): boolean {
+  return node.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPage, MemoryShell } from '../../platform/testing.ts';
 import type { FixtureReply } from '../../reference/fixtures/gateway.ts';
-import { $, $input, openPage } from '../../testing/page.ts';
+import { $, $input, openPage, press } from '../../testing/page.ts';
 import {
   contactReply,
   gateway,
@@ -437,6 +437,21 @@ describe('product booking form: contacts and templates', () => {
     'Country',
     'Countrycode',
   ];
+
+  it('opens the contact book of a side from its caption by the keyboard', async () => {
+    await open();
+    for (const [side, key] of [
+      ['consignee', 'Enter'],
+      ['shipper', ' '],
+    ] as const) {
+      const caption = document.querySelector(`#${side}Block [role="button"]`);
+      if (!(caption instanceof HTMLElement)) throw new Error(`no caption for ${side}`);
+      expect(caption.tabIndex).toBe(0);
+      press(caption, key);
+      expect([shell.store.get('contactFlag'), shell.windowLog.at(-1)?.name]).toEqual([side, 'shipper']);
+    }
+    expect(shell.windowLog.filter((w) => w.name === 'shipper')).toHaveLength(2);
+  });
 
   // over a template whose consignee holds 福建省: the pick replaces the whole party
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../platform/common/http.ts';
 import type { MemoryPage, MemoryReply, MemoryShell } from '../../platform/testing.ts';
-import { $, $input, openPage } from '../../testing/page.ts';
+import { $, $input, openPage, press } from '../../testing/page.ts';
 import { settings } from '../../shell/settings.ts';
 import html from './inQuickBook_content.html?raw';
 import type { QuickFormAccess } from './quickTemplates.ts';
@@ -266,6 +266,41 @@ describe('quick booking form: pickers', () => {
       ].map((n) => el(doc, n)),
     ).toEqual(['SHANGHAI', 'GUANGZHOU', 'NINGBO', '', '中远之星']);
     expect(el(doc, 'quta_forwarder > companycode')).toBe('2001');
+  });
+
+  it('opens every picker, the calendar, the area picker and the contact books by the keyboard', async () => {
+    await open();
+    tab('DR-DR');
+    /** What the form has opened so far: windows, calendars asked of its window, area pickers. */
+    const opened = (): string[] =>
+      [
+        ...shell.windowLog.map((w) => w.name),
+        ...shell.scripts.filter((s) => s.script === 'dataShow()').map(() => 'calendar'),
+        ...shell.areaPicks.map(() => 'area'),
+      ].sort();
+    const cases: [control: HTMLElement | null, key: string, opens: string][] = [
+      [$('quta_loadport_name'), 'Enter', 'data_content'],
+      [$('discharge_lighter_name'), ' ', 'data_content'],
+      [$('quta_vessel'), 'Enter', 'data_content'],
+      [$('quta_eta'), ' ', 'calendar'],
+      [$('quta_loadcnt_date'), 'Enter', 'calendar'],
+      [$('quta_deliver_place'), 'Enter', 'area'],
+      [document.querySelector('#gognys [role="button"]'), 'Enter', 'data_content'],
+      [document.querySelector('#shipperBlock [role="button"]'), ' ', 'shipper'],
+      [document.querySelector('#consigneeBlock [role="button"]'), 'Enter', 'shipper'],
+    ];
+    for (const [control, key, opens] of cases) {
+      if (!control) throw new Error(`no control for ${opens}`);
+      const before = opened();
+      expect(control.tabIndex).toBe(0);
+      press(control, key);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(opened()).toEqual([...before, opens].sort());
+    }
+    expect(shell.store.get('porkORbd')).toBe('gognys');
+    expect(shell.store.get('contactFlag')).toBe('consignee');
+    // the block's caption is the button a screen reader names by the caption it shows
+    expect(document.querySelector('#gognys [role="button"]')?.textContent).toBe('供应商（请点击选择）');
   });
 
   it('asks its window for the calendar 300 ms after a date tap and checks arrival against departure', async () => {

@@ -11,7 +11,7 @@ export interface ProductFormLook {
 /** A party's block: the four required fields shown, the other seven kept for the order. */
 const party = (side: Side, index: number, title: string) => html`
   <div id=${`${side}Block`} class="party tappable" data-side=${index}>
-    <h3 class="party-title">${title}</h3>
+    <h3 class="party-title"><span role="button" tabindex="0">${title}</span></h3>
     <label class="row"
       ><span class="label"><i class="star">*</i>企业名称：</span
       ><input id=${`${side}Company`} type="text" readonly

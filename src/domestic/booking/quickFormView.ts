@@ -33,10 +33,14 @@ export interface PartyLook extends BlockLook {
 
 const tappableClass = (base: string, look: BlockLook): string => (look.tappable ? `${base} tappable` : base);
 
+/** A tappable block's caption is its button, for the keyboard and by the name it shows. */
+const caption = (text: string, look: BlockLook) =>
+  look.tappable ? html`<span role="button" tabindex="0">${text}</span>` : text;
+
 /** The supplier of the order: the one required field, then how to reach the supplier. */
 export const supplierSection = (look: BlockLook) => html`
   <section id="gognys" class=${tappableClass('block', look)}>
-    <h2 id="gognysTitle" class="block-title">供应商（请点击选择）</h2>
+    <h2 id="gognysTitle" class="block-title">${caption('供应商（请点击选择）', look)}</h2>
     <label class="row"
       ><span class="label"><i class="star">*</i></span
       ><input
@@ -62,7 +66,7 @@ export const supplierSection = (look: BlockLook) => html`
 
 const party = (side: 'shipper' | 'consignee', title: string, look: PartyLook) => html`
   <div id=${`${side}Block`} class=${tappableClass('party', look)} data-side=${look.index ?? nothing}>
-    <h3 class="party-title">${title}</h3>
+    <h3 class="party-title">${caption(title, look)}</h3>
     <label class="row"
       ><span class="label"><i class="star">*</i>企业名称：</span
       ><input id=${`${side}Company`} name=${look.required ?? nothing} type="text" readonly
@@ -136,6 +140,7 @@ const view = (o: QuickFormLook) => html`
         type="text"
         readonly
         placeholder="请选择"
+        aria-haspopup="dialog"
         data-pick="port_start_defaultURL"
     /></label>
     <label class="row"
@@ -146,6 +151,7 @@ const view = (o: QuickFormLook) => html`
         type="text"
         readonly
         placeholder="请选择"
+        aria-haspopup="dialog"
         data-pick="port_end_defaultURL"
     /></label>
     <button type="button" class="fold" data-fold="bodian" data-arrow="upbodian">
@@ -159,6 +165,7 @@ const view = (o: QuickFormLook) => html`
           type="text"
           readonly
           placeholder="请选择"
+          aria-haspopup="dialog"
           data-pick="port_start_defaultURL"
       /></label>
       <label class="row"
@@ -168,20 +175,27 @@ const view = (o: QuickFormLook) => html`
           type="text"
           readonly
           placeholder="请选择"
+          aria-haspopup="dialog"
           data-pick="port_end_defaultURL"
       /></label>
       <label class="row"
         ><span class="label">走船时间：</span
-        ><input id="quta_etd" type="text" readonly placeholder="请选择日期" data-date
+        ><input id="quta_etd" type="text" readonly placeholder="请选择日期" aria-haspopup="dialog" data-date
       /></label>
       <label class="row"
         ><span class="label">到港时间：</span
-        ><input id="quta_eta" type="text" readonly placeholder="请选择日期" data-date
+        ><input id="quta_eta" type="text" readonly placeholder="请选择日期" aria-haspopup="dialog" data-date
       /></label>
       <label class="row"><span class="label">S/O：</span><input id="quta_transfer_no" type="text" /></label>
       <label class="row"
         ><span class="label">船名：</span
-        ><input id="quta_vessel" type="text" readonly placeholder="请选择" data-pick="vesselURL"
+        ><input
+          id="quta_vessel"
+          type="text"
+          readonly
+          placeholder="请选择"
+          aria-haspopup="dialog"
+          data-pick="vesselURL"
       /></label>
       <label class="row"><span class="label">航次：</span><input id="quta_voyage" type="text" /></label>
       <label class="row"
@@ -205,6 +219,7 @@ const view = (o: QuickFormLook) => html`
           type="text"
           readonly
           placeholder="请选择地区"
+          aria-haspopup="dialog"
           data-area="quta_loadcnt_place"
       /></label>
       <label class="row"
@@ -219,6 +234,7 @@ const view = (o: QuickFormLook) => html`
           type="text"
           readonly
           placeholder="请选择日期"
+          aria-haspopup="dialog"
           data-date
       /></label>
       <label class="row"
@@ -242,6 +258,7 @@ const view = (o: QuickFormLook) => html`
           type="text"
           readonly
           placeholder="请选择地区"
+          aria-haspopup="dialog"
           data-area="quta_deliver_address"
       /></label>
       <label class="row"
@@ -256,6 +273,7 @@ const view = (o: QuickFormLook) => html`
           type="text"
           readonly
           placeholder="请选择日期"
+          aria-haspopup="dialog"
           data-date
       /></label>
       <label class="row"

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPage, MemoryShell } from '../../platform/testing.ts';
 import type { FixtureReply, Sent } from '../../reference/fixtures/gateway.ts';
-import { $, $input, openPage } from '../../testing/page.ts';
+import { $, $input, openPage, press } from '../../testing/page.ts';
 import html from './buliao_content.html?raw';
 import { delivered, gateway, logIn, success } from './fixtures/orders.ts';
 
@@ -419,6 +419,19 @@ describe('supplement frame: picks', () => {
       '黄埔区港前路 1 号',
     ]);
     expect(shell.areaPickerOpen).toBe(false);
+  });
+
+  it('the keyboard opens the consignee’s contact book and the delivery area, and nothing of the shipper', async () => {
+    await open(loaded());
+    expect($('shipperBlock').querySelector('[role="button"], [aria-haspopup]')).toBeNull();
+    const caption = $('consigneeBlock').querySelector('[role="button"]');
+    if (!(caption instanceof HTMLElement)) throw new Error('the consignee block has no caption button');
+    press(caption, ' ');
+    expect(shell.windowLog.filter((w) => w.name === 'shipper')).toHaveLength(1);
+    shell.areaAnswers.push(null);
+    press($('quta_deliver_place'));
+    await tick();
+    expect(shell.areaPicks).toHaveLength(1);
   });
 });
 

@@ -16,7 +16,13 @@ const star = html`<i class="star">*</i>`;
 /** A field of the order, read-only; `tapId` names a row that opens a picker. */
 const field = (label: unknown, id: string, value?: string, tapId?: string) =>
   html`<label id=${tapId ?? nothing} class=${tapId ? 'row tappable' : 'row'}
-    ><span class="label">${label}</span><input id=${id} type="text" readonly value=${value ?? nothing}
+    ><span class="label">${label}</span
+    ><input
+      id=${id}
+      type="text"
+      readonly
+      value=${value ?? nothing}
+      aria-haspopup=${tapId ? 'dialog' : nothing}
   /></label>`;
 
 interface RequirementsLook {

@@ -1,3 +1,4 @@
+import { html, render, type TemplateResult } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPage, uninstallPlatform } from '../../platform/testing.ts';
 import { definePage } from './page.ts';
@@ -31,26 +32,50 @@ describe('library calls of every page', () => {
   });
 });
 
-describe('rows drawn as buttons', () => {
-  it('answer Enter and Space once, as a tap, and leave native controls and other keys alone', () => {
-    installMemoryPage('outQuickBook', 'content');
-    const row = document.createElement('div');
-    row.setAttribute('role', 'button');
-    row.tabIndex = 0;
-    const native = document.createElement('button');
-    native.setAttribute('role', 'button');
-    document.body.replaceChildren(row, native);
+describe('what a tap opens, the keyboard opens', () => {
+  /** The one control of the markup, alone in the page. */
+  const control = (markup: TemplateResult): HTMLElement => {
+    render(markup, document.body);
+    const node = document.body.firstElementChild;
+    if (!(node instanceof HTMLElement)) throw new Error('no control drawn');
+    return node;
+  };
+  const cases: [string, TemplateResult, number][] = [
+    ['a row drawn as a button', html`<div role="button" tabindex="0"></div>`, 2],
+    ['a read-only field that opens a picker', html`<input type="text" readonly aria-haspopup="dialog" />`, 2],
+    [
+      'a native button, which answers the keys itself',
+      html`<button type="button" role="button"></button>`,
+      0,
+    ],
+    ['a field the user types into', html`<input type="text" aria-haspopup="dialog" />`, 0],
+    ['a read-only field that opens nothing', html`<input type="text" readonly />`, 0],
+  ];
+  it.each(cases)('%s: Enter and Space tap it, other keys do not', (_, markup, taps) => {
+    installMemoryPage('inQuickBook', 'content');
+    const node = control(markup);
     definePage({});
     definePage({});
-    const taps = vi.fn();
-    const nativeTaps = vi.fn();
-    row.addEventListener('click', taps);
-    native.addEventListener('click', nativeTaps);
-    for (const key of ['Enter', ' ', 'a', 'Tab']) {
-      row.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-      native.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-    }
-    expect(taps).toHaveBeenCalledTimes(2);
-    expect(nativeTaps).not.toHaveBeenCalled();
+    const tapped = vi.fn();
+    node.addEventListener('click', tapped);
+    const kept = ['Enter', ' ', 'a', 'Tab'].map(
+      (key) => !node.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })),
+    );
+    expect(tapped).toHaveBeenCalledTimes(taps);
+    // a pressed control keeps the key from the page: no scroll by Space, no form sent by Enter
+    expect(kept).toEqual([taps > 0, taps > 0, false, false]);
+  });
+
+  it('a held key presses once', () => {
+    installMemoryPage('inQuickBook', 'content');
+    const field = control(html`<input type="text" readonly aria-haspopup="dialog" />`);
+    definePage({});
+    const tapped = vi.fn();
+    field.addEventListener('click', tapped);
+    for (const repeat of [false, true, true])
+      field.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', repeat, bubbles: true, cancelable: true }),
+      );
+    expect(tapped).toHaveBeenCalledOnce();
   });
 });

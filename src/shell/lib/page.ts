@@ -26,20 +26,30 @@ export interface PageOptions {
 }
 
 /**
- * Rows drawn as `role="button"` (a row of caption and value that opens a picker) answer the keys a
- * button answers, so the keyboard reaches what a tap reaches.
+ * What a tap opens, the keyboard opens too: rows drawn as `role="button"` (a row of caption and value,
+ * a block's caption) and read-only fields that open a picker, a calendar or a choice
+ * (`aria-haspopup`) answer Enter and Space as a tap. A held key presses once.
  */
-const pressing = new WeakSet<Document>();
+// kept on the document itself: the keys are answered once, however often the library is loaded into it
+const PRESSING = Symbol.for('app.pressWithKeys');
+
+function pressable(target: EventTarget | null): target is HTMLElement {
+  if (!(target instanceof HTMLElement)) return false;
+  // native buttons and boxes answer the keys themselves
+  if (target instanceof HTMLInputElement) return target.readOnly && target.hasAttribute('aria-haspopup');
+  if (target instanceof HTMLButtonElement) return false;
+  return target.getAttribute('role') === 'button';
+}
+
 export function pressWithKeys(doc: Document): void {
-  if (pressing.has(doc)) return;
-  pressing.add(doc);
+  const marked = doc as Document & { [PRESSING]?: true };
+  if (marked[PRESSING]) return;
+  marked[PRESSING] = true;
   doc.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
-    const target = event.target;
-    if (!(target instanceof HTMLElement) || target.getAttribute('role') !== 'button') return;
-    if (target instanceof HTMLButtonElement || target instanceof HTMLInputElement) return;
+    if (!pressable(event.target)) return;
     event.preventDefault();
-    target.click();
+    if (!event.repeat) event.target.click();
   });
 }
 

@@ -1,10 +1,17 @@
 import type { FrameRect } from '../../common/windows.ts';
+import { focusedIn } from './dialogs.ts';
 import { el } from './dom.ts';
 import { REGIONS } from './regions.ts';
 
 /** The web shell's area picker: a province list and its cities, drawn over the caller's window. */
 export class AreaPickerSheet {
-  private open: { panel: HTMLElement; box: HTMLElement; done: (answer: string | null) => void } | null = null;
+  private open: {
+    panel: HTMLElement;
+    box: HTMLElement;
+    done: (answer: string | null) => void;
+    /** What had the keyboard in the asking page. */
+    before: HTMLElement | null;
+  } | null = null;
 
   constructor(private readonly changed: () => void = () => undefined) {}
 
@@ -22,8 +29,18 @@ export class AreaPickerSheet {
     return true;
   }
 
-  show(box: HTMLElement, rect: FrameRect, done: (answer: string | null) => void): void {
+  /**
+   * Draws the picker over a window's area. Like a dialog it takes the keyboard, on the chosen province,
+   * and gives it back to what had it in the asking page (`asker`) when it closes.
+   */
+  show(
+    box: HTMLElement,
+    rect: FrameRect,
+    done: (answer: string | null) => void,
+    asker: () => Document | null = () => null,
+  ): void {
     this.close();
+    const before = focusedIn(asker());
     let province = 0;
     let city = 0;
     const provinces = el('div', { className: 'area-list', attrs: { role: 'listbox', 'aria-label': '省份' } });
@@ -39,6 +56,7 @@ export class AreaPickerSheet {
           option.addEventListener('click', () => {
             city = i;
             drawCities();
+            focusOption(cities, i);
           });
           return option;
         }),
@@ -56,6 +74,7 @@ export class AreaPickerSheet {
             city = 0;
             drawProvinces();
             drawCities();
+            focusOption(provinces, i);
           });
           return option;
         }),
@@ -94,14 +113,28 @@ export class AreaPickerSheet {
       height: rect.h === undefined ? `calc(100% - ${rect.y}px)` : `${rect.h}px`,
     });
     box.append(panel);
-    this.open = { panel, box, done };
+    this.open = { panel, box, done, before };
+    focusOption(provinces, province);
     this.changed();
   }
 
   close(): void {
-    const was = this.open !== null;
-    this.open?.panel.remove();
+    const current = this.open;
     this.open = null;
-    if (was) this.changed();
+    if (!current) return;
+    const hadKeyboard = current.panel.contains(document.activeElement);
+    current.panel.remove();
+    if (hadKeyboard && current.before?.isConnected) {
+      const frame = current.before.ownerDocument.defaultView?.frameElement as HTMLElement | null | undefined;
+      frame?.focus({ preventScroll: true });
+      current.before.focus({ preventScroll: true });
+    }
+    this.changed();
   }
+}
+
+/** A list drawn again keeps the keyboard on the option that was pressed. */
+function focusOption(list: HTMLElement, index: number): void {
+  const option = list.children[index];
+  if (option instanceof HTMLElement) option.focus();
 }

@@ -177,12 +177,14 @@ export class DialogLayer {
  * The element that has the focus in a document, or null for none (its body); with `inFrames`, the one
  * inside the same-origin page whose frame has it.
  */
-function focusedIn(doc: Document | null, inFrames = false): HTMLElement | null {
+export function focusedIn(doc: Document | null, inFrames = false): HTMLElement | null {
   let active = doc?.activeElement ?? null;
-  while (inFrames && active?.tagName === 'IFRAME') {
+  while (inFrames && doc && active?.tagName === 'IFRAME') {
+    // once Tab has moved between pages, Chromium may leave the outer activeElement on the frame it left
+    const frame = keyboardFrame(doc) ?? (active as HTMLIFrameElement);
     let inner: Document | null;
     try {
-      inner = (active as HTMLIFrameElement).contentDocument;
+      inner = frame.contentDocument;
     } catch {
       return null;
     }
@@ -192,6 +194,18 @@ function focusedIn(doc: Document | null, inFrames = false): HTMLElement | null {
   }
   if (!doc || !active || active === doc.body || active === doc.documentElement) return null;
   return typeof (active as HTMLElement).focus === 'function' ? (active as HTMLElement) : null;
+}
+
+/** The frame of a document whose page itself says it has the keyboard. */
+function keyboardFrame(doc: Document): HTMLIFrameElement | null {
+  for (const frame of doc.querySelectorAll('iframe')) {
+    try {
+      if (frame.contentDocument?.hasFocus()) return frame;
+    } catch {
+      // a page of another origin cannot be asked
+    }
+  }
+  return null;
 }
 
 /** Focuses an element again, through its page's frame; false when the element or its page has gone. */

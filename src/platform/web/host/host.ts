@@ -365,7 +365,8 @@ export async function startHost(parts: HostParts): Promise<void> {
     areaOpen(caller, rect, done) {
       const rec = stack.find(caller);
       const box = rec ? stack.boxOf(rec.window) : null;
-      if (rec && box) areaPicker.show(box, rect, (answer) => later(rec, () => done(answer)));
+      if (rec && box)
+        areaPicker.show(box, rect, (answer) => later(rec, () => done(answer)), askedBy(rec).asker);
     },
     areaClose(caller) {
       if (stack.find(caller)) areaPicker.close();

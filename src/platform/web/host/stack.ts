@@ -209,7 +209,7 @@ export class WindowStack {
     const w = this.windows.get(windowName);
     const rec = w?.frames.get(name);
     if (!w || !rec) return;
-    const hadFocus = document.activeElement === rec.iframe;
+    const hadFocus = holdsKeyboard(rec.iframe);
     w.frames.delete(name);
     this.dropPage(rec);
     this.o.onDropped([rec], null);
@@ -243,8 +243,8 @@ export class WindowStack {
 
   /** The page of a window that holds the keyboard, if one does, with its focused element. */
   private focusedFrame(w: WindowRecord): Focused | null {
-    const active = document.activeElement;
-    if (!(active instanceof HTMLIFrameElement) || !w.box.contains(active)) return null;
+    const active = [w.main, ...w.frames.values()].find((rec) => holdsKeyboard(rec.iframe))?.iframe;
+    if (!active) return null;
     let element: Element | null | undefined = null;
     try {
       element = active.contentDocument?.activeElement;
@@ -254,7 +254,8 @@ export class WindowStack {
     const own = active.contentWindow as (Window & typeof globalThis) | null;
     return {
       iframe: active,
-      element: own && element instanceof own.HTMLElement && element !== element.ownerDocument.body ? element : null,
+      element:
+        own && element instanceof own.HTMLElement && element !== element.ownerDocument.body ? element : null,
     };
   }
 
@@ -355,4 +356,21 @@ function place(iframe: HTMLIFrameElement, rect: FrameRect): void {
   iframe.style.top = `${y}px`;
   iframe.style.width = rect.w === undefined ? `calc(100% - ${x}px)` : `${Math.max(0, rect.w)}px`;
   iframe.style.height = rect.h === undefined ? `calc(100% - ${y}px)` : `${Math.max(0, rect.h)}px`;
+}
+
+/**
+ * Whether the keyboard is in a page. The page itself is asked: once Tab has moved the keyboard from a
+ * page focused by script into the next one, Chromium leaves the host's `activeElement` on the first.
+ * While the browser's window is in the background no page has the focus, and the host's view stands.
+ */
+function holdsKeyboard(iframe: HTMLIFrameElement): boolean {
+  if (document.hasFocus()) {
+    try {
+      const doc = iframe.contentDocument;
+      if (doc) return doc.hasFocus();
+    } catch {
+      // a page of another origin: the host's own view is all there is
+    }
+  }
+  return document.activeElement === iframe;
 }
