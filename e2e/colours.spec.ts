@@ -173,6 +173,54 @@ const STAR_ROWS: readonly StarRow[] = [
   },
 ];
 
+/** A grey the screen is drawn in by name, made only as dark as reading it needs: under 5:1. */
+const lightestLegible = (ratio: number): boolean => ratio >= 4.5 && ratio < 5;
+
+interface GreyLook {
+  screen: string;
+  reach: (road: Road) => Promise<Frame>;
+  selector: string;
+  fault: (look: Look) => string | null;
+}
+
+const greyText = (l: Look): string | null =>
+  isGrey(l.text) && lightestLegible(contrast(l.text, l.ground))
+    ? null
+    : `text ${l.text.join()} on ${l.ground.join()}`;
+
+const GREY_LOOKS: readonly GreyLook[] = [
+  {
+    screen: 'the calendar: days of the months around',
+    reach: async (r) => {
+      const form = await openWith(r, 'buyInsurance', { quotationcode: '', poli_id: '' });
+      await form.locator('#i_startDate').click();
+      return pageFrame(r.page, 'buyInsurance', 'page_0');
+    },
+    selector: '.day.grey',
+    fault: greyText,
+  },
+  {
+    screen: 'the gift exchange: the chosen delivery address, white on grey',
+    reach: async (r) => {
+      const detail = await openWith(r, 'shopDetail', { giftId: 'G008' });
+      await detail.getByRole('button', { name: '立即兑换' }).click();
+      await detail.locator('.address', { hasText: '张伟' }).click();
+      return detail;
+    },
+    selector: '.address.chosen',
+    fault: (l) =>
+      l.fill && isGrey(l.fill) && l.text.join() === WHITE.join() && lightestLegible(contrast(l.text, l.fill))
+        ? null
+        : `text ${l.text.join()} on ${String(l.fill?.join())}`,
+  },
+  {
+    screen: 'the cross-border page: the tab not chosen',
+    reach: (r) => openWith(r, 'kjds', {}),
+    selector: '[role="tab"][aria-selected="false"]',
+    fault: greyText,
+  },
+];
+
 test.describe('colours the screens are meant to have', () => {
   test('the consignment tracking bar of the details and the change window', async ({
     page,
@@ -212,6 +260,20 @@ test.describe('colours the screens are meant to have', () => {
         unchosen.filter((l) => !isGrey(l.text) || contrast(l.text, l.ground) < 3).map(seen),
         `${row.screen}: not chosen`,
       ).toEqual([]);
+    }
+  });
+
+  test('greys the screens are drawn in by name read, and are no darker than that needs', async ({
+    page,
+    sandbox,
+    openApp,
+  }) => {
+    const r = await road(page, sandbox, openApp);
+    for (const row of GREY_LOOKS) {
+      const frame = await row.reach(r);
+      const looks = await looksOf(frame.locator(row.selector));
+      expect(looks.length, row.screen).toBeGreaterThan(0);
+      expect(looks.map(row.fault).filter(Boolean), row.screen).toEqual([]);
     }
   });
 });
