@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { logIn } from './fixtures/app.ts';
+import { phoneCjkWidths } from './fixtures/fonts.ts';
 import { type AppOptions, expect, pageFrame, test } from './fixtures/test.ts';
 
 // A 360 px phone, held upright or on its side.
@@ -167,6 +168,72 @@ for (const os of OS) {
         await expect.poll(place).toEqual(placed);
       });
     }
+
+    test('the evaluation keeps each 清除评价 on one line beside its stars', async ({ page, openApp }) => {
+      await page.setViewportSize(PORTRAIT);
+      const opener = await start(page, openApp, os);
+      await openWindow(opener, 'appraise', { quotationcode: 'ZR2026010100000014' });
+      const body = await pageFrame(page, 'appraise', 'content');
+      await phoneCjkWidths(body);
+      const rows = () =>
+        body.locator('.stars').evaluateAll((groups) =>
+          groups.map((stars) => {
+            const row = stars.parentElement;
+            const clear = row?.querySelector('.clear');
+            const range = document.createRange();
+            if (clear) range.selectNodeContents(clear);
+            const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+            const edge = row?.getBoundingClientRect().right ?? 0;
+            const last = clear?.getBoundingClientRect().right ?? Infinity;
+            return { clearLines: lines, insideRow: last <= edge + 0.5 };
+          }),
+        );
+      const fits = { clearLines: 1, insideRow: true };
+      for (const size of [PORTRAIT, LANDSCAPE]) {
+        await page.setViewportSize(size);
+        await expect.poll(rows).toEqual([fits, fits]);
+      }
+    });
+
+    test('the policy view shows a long address and e-mail whole', async ({ page, openApp, sandbox }) => {
+      await page.setViewportSize(PORTRAIT);
+      const opener = await start(page, openApp, os);
+      const address = '浙江省宁波市北仑区明州路 88 号舟畅大厦东区二十一层 2103 室（物流部）';
+      const mail = 'zhangwei.shipping.department@ningbo-zhouchang-logistics.example.com';
+      const policy = sandbox.state.data.policies.find((p) => p.poli_id === 'BX2026010012');
+      if (!policy?.linkMen[0]) throw new Error('the seeded policy is missing');
+      policy.insured['insuredAddress'] = address;
+      policy.linkMen[0]['emailAddress'] = mail;
+      await openWindow(opener, 'buyInsurance', { quotationcode: '', poli_id: 'BX2026010012' });
+      const view = await pageFrame(page, 'buyInsurance', 'content');
+      await phoneCjkWidths(view);
+      await expect(view.locator('#i_insuredAddress')).toHaveValue(address);
+      // what a reader sees in each row: its text, and whether any of it lies past the screen's edge
+      const shown = () =>
+        view.locator('.row').evaluateAll((rows) => {
+          const width = document.documentElement.clientWidth;
+          const past = (n: Element) =>
+            n.scrollWidth > n.clientWidth + 1 || n.getBoundingClientRect().right > width + 0.5;
+          return rows
+            .filter((row) => row.getClientRects().length > 0)
+            .map((row) => ({
+              text: (row as HTMLElement).innerText.replace(/\s+/g, ' '),
+              cut: [row, ...row.querySelectorAll('*')].some(past),
+            }));
+        });
+      for (const size of [PORTRAIT, LANDSCAPE]) {
+        await page.setViewportSize(size);
+        await expect
+          .poll(async () => {
+            const rows = await shown();
+            return [address, mail].map((value) =>
+              rows.filter((r) => r.text.includes(value)).map((r) => r.cut),
+            );
+          })
+          .toEqual([[false], [false]]);
+        expect((await shown()).filter((r) => r.cut)).toEqual([]);
+      }
+    });
 
     test('the member menu labels are centred in their rows', async ({ page, openApp }) => {
       await page.setViewportSize(PORTRAIT);

@@ -383,10 +383,23 @@ function showPolicy(p: Entry): void {
 
 function lockForm(): void {
   for (const node of document.querySelectorAll('input')) {
-    if (node.type === 'text') node.readOnly = true;
+    if (node.type === 'text') showWhole(node);
     else node.disabled = true;
   }
   for (const s of document.querySelectorAll('select')) s.disabled = true;
+}
+
+/**
+ * A one-line field of the view turns read-only and shows its value as text beside it, which wraps as
+ * the policyholder's address does; a long address or e-mail would be cut off in the field itself.
+ */
+function showWhole(field: HTMLInputElement): void {
+  field.readOnly = true;
+  const whole = document.createElement('span');
+  whole.className = 'plain whole';
+  whole.textContent = field.value;
+  field.classList.add('as-text');
+  field.after(whole);
 }
 
 // -- package way, agreements, clause

@@ -235,8 +235,22 @@ describe('the consignment details', () => {
     expect(shell.toast).toBeNull();
   });
 
-  it('offers nothing to change: a tap leaves every tick and block as painted, and the remarks are read-only', async () => {
-    await open(ok({ FConsignModel: { ...CONSIGN, amsFlag: 1, remarks: '加急' } }));
+  it('offers nothing to change: a tap leaves every tick and block as painted; remarks, insurer and currency are read-only', async () => {
+    await open(ok({ FConsignModel: { ...CONSIGN, amsFlag: 1, remarks: '加急', insuranceCurrcode: 'USD' } }), {
+      EInsureRate_Q: ok({
+        rowCount: 1,
+        EInsureRateModel: { inreId: 3, insuranceComp: '人保', insuRate: 0.0005 },
+      }),
+    });
+    const insurer = $('insuranceComp') as HTMLSelectElement;
+    const currency = $('iconSel') as HTMLSelectElement;
+    expect([insurer.options.length, insurer.disabled, currency.value, currency.disabled]).toEqual([
+      2,
+      true,
+      'USD',
+      true,
+    ]);
+    expect([$('insuranceComp_gongsi').textContent, $('iconKind').textContent]).toEqual(['人保', 'USD']);
     const ticks = [...document.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')];
     const painted = () => [ticks.map((t) => t.checked), $('baoxian').classList.contains('hide')];
     const before = painted();
