@@ -245,7 +245,7 @@ describe('the option pickers', () => {
     for (const other of ['zhgang', 'xhgang', 'Destination']) expect(options(other)).toHaveLength(4);
   });
 
-  it('a second pick of the same carrier adds a second option; a cancel goes back to the placeholder', async () => {
+  it('a second pick of the same carrier adds a second option; a cancel keeps the last pick', async () => {
     await open();
     await choose('Carrier', 'more');
     shell.store.set('sendData', optionMarkup({ value: 'MSK/7/MAERSK/马士基', text: '马士基' }));
@@ -253,9 +253,47 @@ describe('the option pickers', () => {
     await call('inputPlace("ignored")');
     expect(texts('Carrier').filter((t) => t === '马士基')).toHaveLength(3);
     expect(select('Carrier').selectedIndex).toBe(5);
+    await choose('Carrier', 'more');
     await call('resetSel("null")');
-    expect(select('Carrier').selectedIndex).toBe(0);
-    expect($('Carrier_gongsi').textContent).toBe('马士基');
+    expect([select('Carrier').selectedIndex, $('Carrier_gongsi').textContent]).toEqual([5, '马士基']);
+  });
+
+  it.each([
+    ['port', 'zhgang', 'zhgang_gongsi', 'CNSHA/12/SHANGHAI/上海/3', 'SHANGHAI(上海)/CHINA'],
+    ['carrier', 'Carrier', 'Carrier_gongsi', 'COSCO/5/COSCO SHIPPING/中远海运', '中远海运'],
+  ])('a cancelled %s search keeps the chosen one, while open and after', async (_what, id, label, value, text) => {
+    await open();
+    await choose(id, value);
+    await choose(id, 'more');
+    expect([select(id).value, $(label).textContent]).toEqual([value, text]);
+    await call('resetSel()');
+    expect([select(id).value, $(label).textContent]).toEqual([value, text]);
+  }); // prettier-ignore
+
+  it('a cancelled supplier search keeps the supplier with its people; no supplier has none', async () => {
+    await open((s) => {
+      answerLookups(s);
+      s.http.route(/_A=PUser_Q/, ok({ PUserModel: { userId: 51, userName: '陈晓', userEmail: 'chen@example.com' } }));
+    }); // prettier-ignore
+    const SHJH = '3118/SHJH/上海锦华国际物流有限公司';
+    await choose('Supplier', SHJH);
+    const requests = shell.http.requests.length;
+    await choose('Supplier', 'more');
+    await call('resetSel()');
+    const block = (): (string | null)[] => [
+      select('Supplier').value,
+      $('Supplier_gongsi').textContent,
+      $('custLinkMan').textContent,
+      $('csId_html').textContent,
+      $input('csEmail').value,
+    ];
+    expect(block()).toEqual([SHJH, '上海锦华国际物流有限公司', '周明', '陈晓', 'chen@example.com']);
+    expect(shell.http.requests).toHaveLength(requests);
+
+    await choose('Supplier', '');
+    expect(block()).toEqual(['', 'Choose Supplier 选择供应商', '', '请选择', '']);
+    expect(['custQq', 'custLinkTel', 'custLinkEmail'].map((i) => $(i).textContent)).toEqual(['', '', '']);
+    expect(options('csId')).toEqual([]);
   });
 
   it('a supplier from the picker is chosen and looked up without a spinner', async () => {

@@ -85,9 +85,17 @@ export class SupplierBlock {
     );
   }
 
-  /** `search_Supplier(value, flag)`: the chosen supplier's contacts and details. */
+  /**
+   * `search_Supplier(value, flag)`: the chosen supplier's contacts and details. The placeholder empties
+   * the block, since no supplier's people stay beside an empty supplier; the search entry changes
+   * nothing (its picker answers later).
+   */
   search(value: string, flag?: unknown): void {
-    if (value === '' || value === 'more') return;
+    if (value === 'more') return;
+    if (value === '') {
+      this.clear();
+      return;
+    }
     const supplierId = optionField(value, 1);
     this.getContacts(supplierId, '', flag);
     this.showDetails({ ...NO_SUPPLIER_DETAILS, supplierId });
@@ -105,6 +113,23 @@ export class SupplierBlock {
         $closeToast();
       },
     );
+  }
+
+  /** The block as it starts: no details, full stars, no contacts; replies still on their way are dropped. */
+  private clear(): void {
+    this.detailTicket++;
+    this.contactTicket++;
+    this.showDetails({ ...NO_SUPPLIER_DETAILS });
+    this.setStars(STARS);
+    this.clearContacts();
+  }
+
+  private clearContacts(): void {
+    byId('csId', HTMLSelectElement)?.replaceChildren();
+    const label = document.getElementById('csId_html');
+    if (label) label.textContent = TEXT.noContact;
+    const email = byId('csEmail', HTMLInputElement);
+    if (email) email.value = '';
   }
 
   private detailsFrom(reply: CoastReply | null, supplierId: string): void {
@@ -184,10 +209,7 @@ export class SupplierBlock {
         : coastRows(reply, 'PUserModel');
     if (rows.length === 0) {
       // the contact fields follow the supplier: none of another supplier's contacts stays
-      select.replaceChildren();
-      if (label) label.textContent = TEXT.noContact;
-      const email = byId('csEmail', HTMLInputElement);
-      if (email) email.value = '';
+      this.clearContacts();
       return;
     }
     setOptions(select, rows.map(contactOption));
