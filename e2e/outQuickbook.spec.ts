@@ -97,6 +97,9 @@ test.describe('foreign-trade quick booking', () => {
     await expect(form.locator('#Supplier_gongsi')).toHaveText('上海锦华国际物流有限公司');
     await expect(form.locator('#custLinkMan')).toHaveText('周明');
     await expect(form.locator('#csEmail')).toHaveValue('chen.xiao@shjh.example.com');
+    // a contact without an e-mail leaves no other person's address
+    await form.locator('#csId').selectOption({ label: '王磊' });
+    await expect(form.locator('#csEmail')).toHaveValue('');
     // no supplier: none of its people stay
     await form.locator('#Supplier').selectOption('');
     await expect(form.locator('#custLinkMan')).toHaveText('');

@@ -1,6 +1,7 @@
 // The change form, frame `content` of `outOrderChange`: one consignment loaded for amending with its
 // containers, expense budget and trucking rows, then its selects filled by the look-up chain.
 import { askForDate, receiveDate } from '../../reference/dateHandoff.ts';
+import { optionField } from '../../reference/foreignOptions.ts';
 import {
   inputPlace,
   openOptionPicker,
@@ -17,7 +18,7 @@ import {
   nativeAlert,
 } from '../../shell/lib/index.ts';
 import { keepChoice, labelledSelects } from '../../shell/lib/labelledSelect.ts';
-import { showList } from '../consign/formFunctions.ts';
+import { showContactEmail, showList } from '../consign/formFunctions.ts';
 import { renderFormSections } from '../consign/formSections.ts';
 import { changeBudget } from './budget.ts';
 import { customs, getContacts, search_Supplier, trucking } from './chain.ts';
@@ -132,11 +133,10 @@ function pickerOpener(select: string, label: string, picker: OptionPicker) {
   };
 }
 
-/** `changeContact`: the chosen contact's e-mail, unless it has none. */
+/** `changeContact`: the chosen contact's e-mail, or none when they have none. */
 function changeContact(): void {
   const select = byId('csId');
-  const email = (select instanceof HTMLSelectElement ? select.value : '').split('/')[2];
-  if (email !== undefined && email !== '' && email !== 'null') put('csEmail', email);
+  showContactEmail(optionField(select instanceof HTMLSelectElement ? select.value : '', 3));
 }
 
 /** `inputSel`: the supplier picker's answer (the form offers no supplier search). */

@@ -353,13 +353,17 @@ describe('the supplier block', () => {
     expect(detail?.cacheMaxAgeMs).toBeUndefined();
   });
 
-  it('a contact without e-mail keeps the e-mail field; another one copies its own', async () => {
+  it("a contact without e-mail empties the e-mail field, also of another supplier's contact", async () => {
     await openWith(ok({ PUserModel: CONTACTS }));
     await choose('Supplier', '3118/SHJH/上海锦华国际物流有限公司');
     await choose('csId', '52/王磊//021-3/');
-    expect([$('csId_html').textContent, $input('csEmail').value]).toEqual(['王磊', 'chen@example.com']);
+    expect([$('csId_html').textContent, $input('csEmail').value]).toEqual(['王磊', '']);
     await choose('csId', '53/陈晓/chen2@example.com//');
     expect($input('csEmail').value).toBe('chen2@example.com');
+    // the next supplier's first contact has none: the former one's address does not stay
+    shell.http.route(/_A=PUser_Q/, ok({ PUserModel: { userId: 60, userName: '钱芳' } }));
+    await choose('Supplier', '3117/NBYT/宁波甬通货运代理有限公司');
+    expect([$('csId_html').textContent, $input('csEmail').value]).toEqual(['钱芳', '']);
   });
 
   it.each<[string, MemoryReply, string, [number, string, string]]>([
@@ -371,10 +375,16 @@ describe('the supplier block', () => {
       [2, '陈晓', 'chen2@example.com'],
     ],
     [
-      'a name none bears: the first, as with no name',
+      'a name none bears: the first, as with no name, without the e-mail written for another',
       ok({ PUserModel: CONTACTS.slice(1) }),
       '赵六',
-      [0, '王磊', 'typed@example.com'],
+      [0, '王磊', ''],
+    ],
+    [
+      'the name of a contact without e-mail: the e-mail written for that contact stays',
+      ok({ PUserModel: CONTACTS }),
+      '王磊',
+      [1, '王磊', 'typed@example.com'],
     ],
   ])('contacts with %s', async (_label, reply, csName, [index, label, email]) => {
     await openWith(reply);

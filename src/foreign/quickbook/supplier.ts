@@ -9,6 +9,7 @@ import {
 } from '../../reference/foreignOptions.ts';
 import { type CoastReply, coastRows, isCoastSuccess, sendCoast, writeHtQuery } from '../../shell/coast.ts';
 import { $closeToast, $toast, alertTimeout, isDefine, nativeAlert } from '../../shell/lib/index.ts';
+import { showContactEmail } from '../consign/formFunctions.ts';
 import { setOptions } from './lookups.ts';
 import { NO_SUPPLIER_DETAILS, PAGING, type PageState, type SupplierDetails } from './pageState.ts';
 
@@ -213,26 +214,19 @@ export class SupplierBlock {
       return;
     }
     setOptions(select, rows.map(contactOption));
-    let index = 0;
-    if (isDefine(csName)) {
-      const named = rows.findLastIndex((r) => field(r, 'userName') === csName);
-      if (named >= 0) index = named;
-    }
+    const named = isDefine(csName) ? rows.findLastIndex((r) => field(r, 'userName') === csName) : -1;
+    const index = Math.max(named, 0);
     select.selectedIndex = index;
     const row = rows[index] ?? {};
     if (label) label.textContent = field(row, 'userName');
-    this.copyEmail(field(row, 'userEmail'));
+    // the template's e-mail was written for its own contact, who keeps it when the service has none
+    showContactEmail(field(row, 'userEmail'), named >= 0);
   }
 
-  private copyEmail(email: string): void {
-    const input = byId('csEmail', HTMLInputElement);
-    if (input && email !== '') input.value = email;
-  }
-
-  /** `changeContact()`: the chosen contact's e-mail, when it has one, replaces `csEmail`. */
+  /** `changeContact()`: the chosen contact's e-mail replaces `csEmail`, which empties without one. */
   changeContact(): void {
     const select = byId('csId', HTMLSelectElement);
-    if (select) this.copyEmail(optionField(select.value, 3));
+    if (select) showContactEmail(optionField(select.value, 3));
   }
 
   /** `contactClick()`: a tap on the contact select before a supplier is chosen. */
