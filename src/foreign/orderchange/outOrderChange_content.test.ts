@@ -383,7 +383,8 @@ describe('the business contacts', () => {
   it('a contact chosen without an e-mail empties the field', async () => {
     await open(ok({ FConsignModel: DRAFT }), { PUser_Q: ok({ PUserModel: [user(1, 'u1@x.cn'), user(2)] }) });
     const select = $('csId') as HTMLSelectElement;
-    for (const [value, email] of [['U1/用户1/u1@x.cn/null/null', 'u1@x.cn'], ['U2/用户2/null/null/null', '']]) {
+    const picks: [string, string][] = [['U1/用户1/u1@x.cn/null/null', 'u1@x.cn'], ['U2/用户2/null/null/null', '']];
+    for (const [value, email] of picks) {
       select.value = value;
       select.dispatchEvent(new Event('change'));
       expect($input('csEmail').value).toBe(email);
