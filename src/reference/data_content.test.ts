@@ -222,17 +222,19 @@ describe('base-data picker: searching ports', () => {
 });
 
 describe('base-data picker: cancel', () => {
-  it.each(['inProductList', 'inQuickBook', 'inOrderList'])(
-    'from %s tells the opener nothing',
-    async (opener) => {
-      await open({ mark: 'vesselURL', opener, cache: { vesselURL: JSON.stringify(VESSELS) } });
-      shell.store.set('sign', 'before');
-      $('cancel').click();
-      await settle();
-      expect(received).toEqual([]);
-      expect([pickerOpen(), shell.store.get('sign')]).toEqual([false, 'before']);
-    },
-  );
+  it.each([
+    ['inProductList', ['insertBlank()']],
+    ['inQuickBook', []],
+    ['inOrderList', []],
+  ])('from %s', async (opener, scripts) => {
+    await open({ mark: 'vesselURL', opener, cache: { vesselURL: JSON.stringify(VESSELS) } });
+    shell.store.set('sign', 'before');
+    $('cancel').click();
+    await settle();
+    expect(received.map((r) => r.script)).toEqual(scripts);
+    expect(shell.scripts.every((s) => s.window === opener && s.frame === 'content')).toBe(true);
+    expect([pickerOpen(), shell.store.get('sign')]).toEqual([false, 'before']);
+  });
 });
 
 describe('base-data picker: failures', () => {

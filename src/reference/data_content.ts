@@ -33,6 +33,8 @@ import {
 } from './baseData.ts';
 
 const REFILL_TIMEOUT_MS = 10_000;
+/** The one opener whose cancel is answered: it empties its port field. */
+const BLANK_ON_CANCEL = 'inProductList';
 
 const TEXTS = {
   loading: '数据加载中...',
@@ -142,10 +144,10 @@ function answer(index: number): void {
   winClose();
 }
 
-/** A cancel tells the opener nothing: its field keeps what it held before the pick. */
 function cancel(): void {
   if (finished) return;
   finished = true;
+  if (mainWinName === BLANK_ON_CANCEL) callFrame(BLANK_ON_CANCEL, 'content', 'insertBlank');
   winClose();
 }
 

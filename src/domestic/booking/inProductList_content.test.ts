@@ -146,11 +146,13 @@ describe('product list: search', () => {
     expect(searches()[3]?.field('departure')).toBe('');
   });
 
-  it('passes the picker’s answer on to the search frame', async () => {
+  it('passes the picker’s answer and its cancel on to the search frame', async () => {
     await open();
     await call('insertInput()');
+    await call('insertBlank()');
     expect(shell.scripts.filter((s) => s.frame === 'content1').map((s) => [s.window, s.script])).toEqual([
       ['inProductList', 'insertInput()'],
+      ['inProductList', 'insertBlank()'],
     ]);
   });
 });

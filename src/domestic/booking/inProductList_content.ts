@@ -119,6 +119,7 @@ definePage({
     resetPage: () => undefined,
     // the base-data picker answers in this frame; the search form that asked lives in content1
     insertInput: () => callFrame(WINDOW, SEARCH_FRAME, 'insertInput'),
+    insertBlank: () => callFrame(WINDOW, SEARCH_FRAME, 'insertBlank'),
   },
   ready: () => {
     filter.resume();

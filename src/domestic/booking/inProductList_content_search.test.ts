@@ -49,11 +49,19 @@ describe('product search form', () => {
     expect(shell.store.get('mark')).toBe('port_end_defaultURL');
   });
 
-  it('stores the filter, then reloads the list and closes; an empty port drops an older code', async () => {
+  it('stores the filter, then reloads the list and closes; a cancelled start port sends none', async () => {
     await open();
-    shell.store.set('begin', 'NINGBO');
+    await pick('quta_loadport_name', { portName: '上海', portSpell: 'SHANGHAI' });
     await pick('quta_discharge_portname', { portName: '广州', portSpell: 'GUANGZHOU' });
-    expect([$input('quta_discharge_portname').value, shell.store.get('end')]).toEqual(['广州', 'GUANGZHOU']);
+    expect([$input('quta_loadport_name').value, shell.store.get('begin'), shell.store.get('end')]).toEqual([
+      '上海',
+      'SHANGHAI',
+      'GUANGZHOU',
+    ]);
+    // the picker's cancel for the start port
+    $input('quta_loadport_name').click();
+    await call('insertBlank()');
+    expect($input('quta_loadport_name').value).toBe('');
     $input('boatDate').click();
     await tick();
     shell.store.set('dataTime', '2026-01-06');

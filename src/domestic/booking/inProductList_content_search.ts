@@ -3,7 +3,7 @@
 import { fillData, readPick } from '../../reference/baseDataHandoff.ts';
 import { askForDate, receiveDate } from '../../reference/dateHandoff.ts';
 import { closeSearch, runSearch } from '../../reference/searchFrame.ts';
-import { definePage, isDefine, overlayCancel, setStorage } from '../../shell/lib/index.ts';
+import { definePage, getLocVal, isDefine, overlayCancel, setStorage } from '../../shell/lib/index.ts';
 
 const LIST = 'inProductList';
 const TOGGLE = 'onSea';
@@ -38,6 +38,12 @@ function insertInput(): void {
   setStorage(target.key, pick.text('portSpell'));
 }
 
+/** A cancelled pick empties its field; the next search then drops that port. */
+function insertBlank(): void {
+  const target = portOf(getLocVal('porkORbd'));
+  if (target) target.field.value = '';
+}
+
 function checkProductList(): void {
   const writes: [string, string][] = [['searchFlag', 'true']];
   for (const target of Object.values(PORTS)) {
@@ -50,6 +56,7 @@ function checkProductList(): void {
 definePage({
   calls: {
     insertInput,
+    insertBlank,
     showData: () => void receiveDate(),
   },
   ready: () => {
