@@ -91,12 +91,14 @@ test.describe('foreign-trade option pickers and region cascade', () => {
     await closed(page, 'outDataPlace');
     await expect(form.locator('#zhgang_gongsi')).toHaveText('OAKLAND/USA');
 
-    // a cancelled pick puts the select back on its placeholder
+    // a cancelled pick keeps the port it would have replaced
+    const oakland = await form.getByLabel('装货港').inputValue();
     await form.getByLabel('装货港').selectOption('more');
     picker = await pageFrame(page, 'outDataPlace');
     await picker.getByRole('button', { name: '返回' }).click();
     await closed(page, 'outDataPlace');
-    await expect(form.locator('#zhgang_gongsi')).toHaveText('起运港');
+    await expect(form.locator('#zhgang_gongsi')).toHaveText('OAKLAND/USA');
+    await expect(form.getByLabel('装货港')).toHaveValue(oakland);
 
     await form.getByLabel('供应商').selectOption('more');
     picker = await pageFrame(page, 'outData_content');

@@ -114,9 +114,11 @@ test.describe('the consignment change form', () => {
     ]);
     await expect(form.locator('#jiage_bb')).toHaveText('500.00');
     await expect(form.locator('#tuofei200')).toHaveText('2900');
-    // several contacts follow the order's, which stays chosen
+    // several contacts follow the order's, which stays chosen: the supplier's own people
     await expect(options(form, 'csId')).toHaveCount(4);
-    await expect(form.locator('#csId_html')).toHaveText('刘刚');
+    await expect(form.locator('#csId_html')).toHaveText('陈晓');
+    await expect(form.locator('#csEmail')).toHaveValue('chen.xiao@shjh.example.com');
+    await expect(form.locator('#supplierContact')).toHaveText('周明');
     await (await pageFrame(page, 'outOrderChange')).getByRole('button', { name: '返回' }).click();
 
     const list = await pageFrame(page, 'outOrderList', 'content');

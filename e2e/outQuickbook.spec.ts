@@ -53,6 +53,13 @@ test.describe('foreign-trade quick booking', () => {
     await expect(form.locator('#xhgang_gongsi')).toHaveText('ROTTERDAM(鹿特丹)/NETHERLANDS');
     await expect(form.locator('#xhgang')).toHaveValue('NLRTM/302/ROTTERDAM/鹿特丹/5');
     await expect(form.locator('#zhgang')).toHaveValue('');
+    // a port search left with the back key keeps the chosen port
+    await form.locator('#xhgang').selectOption('more');
+    await pageFrame(page, 'outDataPlace');
+    await page.evaluate(() => window.appShellDebug?.pressBackKey());
+    await expect(page.locator('iframe[data-window="outDataPlace"]')).toHaveCount(0);
+    await expect(form.locator('#xhgang_gongsi')).toHaveText('ROTTERDAM(鹿特丹)/NETHERLANDS');
+    await expect(form.locator('#xhgang')).toHaveValue('NLRTM/302/ROTTERDAM/鹿特丹/5');
     await form.locator('#Carrier').selectOption('more');
     const carriers = await pageFrame(page, 'boatData');
     await carriers.getByRole('button', { name: 'EVERGREEN长荣海运' }).click();
@@ -79,6 +86,24 @@ test.describe('foreign-trade quick booking', () => {
     await expect(form.locator('#custLinkMan')).toHaveText('孙涛');
     await expect(form.locator('#csId_html')).toHaveText('请选择');
     expect(await optionTexts(form, 'csId')).toEqual([]);
+
+    // a supplier search left with the back key keeps the supplier and its people
+    await form.locator('#Supplier').selectOption({ label: '上海锦华国际物流有限公司' });
+    await expect(form.locator('#csId_html')).toHaveText('陈晓');
+    await form.locator('#Supplier').selectOption('more');
+    await pageFrame(page, 'outData_content');
+    await page.evaluate(() => window.appShellDebug?.pressBackKey());
+    await expect(page.locator('iframe[data-window="outData_content"]')).toHaveCount(0);
+    await expect(form.locator('#Supplier_gongsi')).toHaveText('上海锦华国际物流有限公司');
+    await expect(form.locator('#custLinkMan')).toHaveText('周明');
+    await expect(form.locator('#csEmail')).toHaveValue('chen.xiao@shjh.example.com');
+    // a contact without an e-mail leaves no other person's address
+    await form.locator('#csId').selectOption({ label: '王磊' });
+    await expect(form.locator('#csEmail')).toHaveValue('');
+    // no supplier: none of its people stay
+    await form.locator('#Supplier').selectOption('');
+    await expect(form.locator('#custLinkMan')).toHaveText('');
+    await expect(form.locator('#csId_html')).toHaveText('请选择');
 
     // the supplier beyond the first page, through the supplier picker: its contacts, no details
     await form.locator('#Supplier').selectOption('more');

@@ -109,7 +109,10 @@ test.describe('domestic split bill and evaluation', () => {
     const body = await pageFrame(page, 'appraise', 'content');
     await expect(body.locator('#freightername')).toHaveText('金海顺达');
     await expect(body.locator('#carrier')).toHaveText('宁波东港船务有限公司');
+    // the service refuses an evaluation without both its scores
     await body.getByRole('button', { name: '服务态度5星' }).click();
+    await body.getByRole('button', { name: '提交评价' }).click();
+    await expect(page.getByRole('status')).toHaveText('评价失败');
     await body.getByRole('button', { name: '配送速度4星' }).click();
     await body.getByRole('button', { name: '配送速度2星' }).click();
     await expect(body.locator('[data-row="speed"] .on')).toHaveCount(2);
@@ -120,6 +123,7 @@ test.describe('domestic split bill and evaluation', () => {
     const order = sandbox.state.data.domesticOrders.find((o) => o.quotation.quotationcode === TO_RATE);
     expect(order?.quotation.orderstatus).toBe('12');
     expect(sandbox.requests.filter((r) => r.action === 'submitEvalution').map((r) => r.methodName)).toEqual([
+      'login',
       'login',
     ]);
   });

@@ -341,6 +341,7 @@ async function evaluation(road: Road): Promise<Frame> {
   const body = await pageFrame(road.page, 'appraise', 'content');
   await expect(body.locator('#carrier')).toHaveText('宁波东港船务有限公司');
   await body.getByRole('button', { name: '服务态度5星' }).click();
+  await body.getByRole('button', { name: '配送速度4星' }).click();
   await body.getByLabel('还想说两句').fill('准时送达');
   return body;
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { writePEvaluate } from '../src/foreign/orders/evaluation.ts';
 import { writeListQuery } from '../src/foreign/orders/status.ts';
 import { startTestSandbox } from './fixtures/harness.ts';
+import { dayFromStart } from './seed/days.ts';
 import type { Sandbox } from './server.ts';
 
 let sandbox: Sandbox;
@@ -60,7 +61,7 @@ describe('the consignment list', () => {
     ['a state 0', ';;;;;;', '0', 2],
     ['a number part', 'FC20260200;;;;;;;', '', 25],
     ['a vessel part within a state', ';;;;;;EVER;', '9', 1],
-    ['order dates', ';;;;2026-12-20;2026-12-22;;', '', 3],
+    ['order dates', `;;;;${dayFromStart(-6)};${dayFromStart(-4)};;`, '', 3],
     ['a port', ';NINGBO;;;;;;', '', 9],
   ])('filters by %s', async (_case, text, status, count) => {
     expect((await list('1001', 1, [text, status]))['rowCount']).toBe(count);
@@ -100,6 +101,32 @@ describe('the consignment list', () => {
     expect((await call({ _A: 'FConsign_Del', consId: 20001 })).code).toBe('success');
     expect((await call({ _A: 'FConsign_Del', consId: 20004 })).code).toBe('fail');
     expect((await list('1001'))['rowCount']).toBe(24);
+  });
+});
+
+describe('the seeded consignments', () => {
+  it("name their own supplier's card and people, and date from the day before the sandbox started", () => {
+    const { consignments, coastSuppliers, supplierUsers } = sandbox.state.data;
+    const CARD = ['custNameCn', 'custLinkMan', 'custQq', 'custLinkTel', 'custLinkEmail'] as const;
+    const SHOWN = ['supplierName', 'supplierContact', 'supplierQq', 'supplierTel', 'supplierEmail'];
+    for (const { consign } of consignments) {
+      const number = String(consign['consNo']);
+      const card = coastSuppliers.find((c) => c.custId === consign['supplierId']);
+      expect(
+        SHOWN.map((n) => consign[n]),
+        number,
+      ).toEqual(CARD.map((n) => card?.[n]));
+      // the draft keeps a contact its supplier no longer lists
+      if (consign['consId'] === 20013) continue;
+      const own = supplierUsers.filter((u) => u.custId === consign['supplierId']);
+      const contact = own.find((u) => u.userName === consign['csName']);
+      expect(contact?.userEmail, number).toBe(consign['csEmail']);
+    }
+    const newest = consignments
+      .map((c) => String(c.consign['consDate']))
+      .sort()
+      .at(-1);
+    expect(newest?.slice(0, 10)).toBe(dayFromStart(-1));
   });
 });
 

@@ -2,6 +2,7 @@
 // the list, deletion and cancellation by status, and the documents with their daily limit.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestSandbox } from './fixtures/harness.ts';
+import { dayFromStart } from './seed/days.ts';
 import type { Sandbox } from './server.ts';
 
 let sandbox: Sandbox;
@@ -121,7 +122,9 @@ describe('insurance service', () => {
       'BX2026010009',
     ]);
     expect((await listPage({ poli_id: 'BX2026010099' })).count).toBe(0);
-    expect((await listPage({ operatedatefrom: '2026-01-11', operatedateto: '2026-01-12' })).count).toBe(2);
+    expect(
+      (await listPage({ operatedatefrom: dayFromStart(-2), operatedateto: dayFromStart(-1) })).count,
+    ).toBe(2);
     expect((await listPage({ policreator: '' })).count).toBe(0);
   });
 

@@ -13,7 +13,7 @@ import {
   writeProductQuotation,
 } from '../src/domestic/orders/quotation.ts';
 import { envelope, postGateway, startTestSandbox } from './fixtures/harness.ts';
-import { dayFromStart } from './seed/products.ts';
+import { dayFromStart } from './seed/days.ts';
 import type { Sandbox } from './server.ts';
 
 let sandbox: Sandbox;

@@ -119,7 +119,7 @@ const rating = (more: Partial<Evaluation> = {}): string =>
     provider_code: '2002',
     provider_name: '宁波东港船务有限公司',
     service_score: 4,
-    ship_score: '',
+    ship_score: 5,
     content: '',
     handler: DEMO,
     order_no: TO_RATE,
@@ -138,6 +138,8 @@ describe('Evalution / submitEvalution', () => {
     ['no user', { handler: '' }],
     ['an order in another status', { order_no: 'ZR2026010100000006' }],
     ['a score out of range', { service_score: 6 as never }],
+    ['no speed score', { ship_score: '' }],
+    ['no scores', { service_score: '', ship_score: '' }],
   ])('refuses %s and changes nothing', async (_case, more) => {
     expect((await send('Evalution', 'submitEvalution', rating(more))).ResultCode).toBe(0);
     expect(statusOf(TO_RATE)).toBe('5');

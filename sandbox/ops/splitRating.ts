@@ -1,5 +1,5 @@
 // The split bill and the evaluation of a domestic order. The split document names no user, only the
-// order; the evaluation names its user as `handler`, who must own the order.
+// order; the evaluation names its user as `handler`, who must own the order, and carries both scores.
 import { fail, ok, type GatewayRequest, type ServiceResult } from '../gateway.ts';
 import type { Registry } from '../registry.ts';
 import type { SandboxState } from '../state.ts';
@@ -52,8 +52,10 @@ function submitEvaluation(req: GatewayRequest, state: SandboxState): ServiceResu
   const order = findOrder(state, v('order_no'));
   if (!order || v('handler') === '' || order.handler !== v('handler')) return fail('订单不存在');
   if (order.quotation.orderstatus !== TO_RATE) return fail('该订单当前不可评价');
+  // both scores are required, as the foreign-trade rating requires its overall one
   const scores = [v('service_score'), v('ship_score')];
-  if (!scores.every((s) => s === '' || /^[1-5]$/.test(s))) return fail('评分无效');
+  if (scores.includes('')) return fail('请评分');
+  if (!scores.every((s) => /^[1-5]$/.test(s))) return fail('评分无效');
   order.quotation.orderstatus = RATED;
   order.tracking.push({ statusdate: now(), statusmemo: '客户已评价，交易成功' });
   return ok('');

@@ -3,6 +3,9 @@
 // single line of each kind, one an expense budget over several container types and a per-bill charge,
 // one is insured with supplier 3110, whose only premium rate is 0.0005. The second round's draft,
 // submitted and refused ones are the change form's: every kept element, single lines and arrays.
+// Each names the people of its own supplier, and the dates count from the day the sandbox started.
+import { dayFromStart, stampFromStart } from './days.ts';
+import { supplierPeople } from './suppliers.ts';
 
 export type Fields = Record<string, string | number>;
 
@@ -31,16 +34,20 @@ const ROUTES = [
   ['QINGDAO', 'ROTTERDAM', 'CNQIN', 'NLRTM'],
 ] as const;
 
+/** The suppliers the consignments are booked with, and the grade each consignment keeps of it. */
 const SUPPLIERS = [
-  ['3110', 'SHDF', '上海东方海运代理有限公司', 'E'],
-  ['3118', 'SHJH', '上海锦华国际物流有限公司', 'B'],
+  ['3110', 'E'],
+  ['3118', 'B'],
 ] as const;
 
-/** The order date of the i-th consignment: one a day back from 2026-12-25. */
+/** The supplier of a consignment with its own people: its card and the business contact booked. */
+function bookedWith(supplierId: string, grade: string): Fields {
+  return { supplierId, supplierGrade: grade, ...supplierPeople(supplierId) };
+}
+
+/** The order date of the i-th consignment: one a day back from the day before the sandbox started. */
 function orderDate(i: number): string {
-  const d = new Date(2026, 11, 26 - i, 10, 0, 0);
-  const p = (n: number): string => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 10:00:00`;
+  return stampFromStart(-i, '10:00:00');
 }
 
 function container(consId: number, n: number, cotyType: string): Fields {
@@ -82,7 +89,7 @@ function transport(consId: number, n: number, tranType: number): Fields {
     tranLoadAddress: '鄞州区天童南路 588 号',
     tranContact: '陈工',
     tranContactTel: '13900001111',
-    tranLoadDate: '2026-12-28',
+    tranLoadDate: dayFromStart(3),
     tranZip: '315100',
     tranRemarks: n === 1 ? '上午装货' : '',
   };
@@ -91,7 +98,7 @@ function transport(consId: number, n: number, tranType: number): Fields {
 function consignment(i: number, custId: string, status: number): StoredConsignment {
   const consId = 20000 + i + (custId === DEMO ? 0 : 500);
   const [pol, pod, polCode, podCode] = ROUTES[i % ROUTES.length] ?? ROUTES[0];
-  const [supplierId, supplierCode, supplierName, grade] = SUPPLIERS[i % 2] ?? SUPPLIERS[0];
+  const [supplierId, grade] = SUPPLIERS[i % 2] ?? SUPPLIERS[0];
   const consNo = `FC2026${String(consId).padStart(6, '0')}`;
   const containers = [container(consId, 1, '20GP'), container(consId, 2, '40HQ')];
   return {
@@ -110,22 +117,13 @@ function consignment(i: number, custId: string, status: number): StoredConsignme
       podCode,
       polWharf: pol,
       podWharf: pod,
-      supplierId,
-      supplierCode,
-      supplierName,
-      supplierGrade: grade,
-      supplierContact: '刘刚',
-      supplierQq: '800033110',
-      supplierTel: '021-65003110',
-      supplierEmail: `service@${supplierCode.toLowerCase()}.example.com`,
-      csName: '刘刚',
-      csEmail: `sales@${supplierCode.toLowerCase()}.example.com`,
+      ...bookedWith(supplierId, grade),
       carrierCode: 'COSU',
       carrierName: '中远海运',
       consPaymentTerm: '预付',
       consTransTerm: 'CY-CY',
-      etc: '2026-12-30',
-      etd: i % 3 === 0 ? '' : '2027-01-03',
+      etc: dayFromStart(5),
+      etd: i % 3 === 0 ? '' : dayFromStart(9),
       mblNo: i % 2 === 0 ? `COSU${consId}` : '',
       vessel: i % 2 === 0 ? 'COSCO PRIDE' : 'EVER GIVEN',
       voyage: `V${100 + i}E`,
@@ -201,10 +199,7 @@ export function consignmentSeed(): ConsignmentSeed {
   }
   const insured = demo[5];
   if (insured) {
-    Object.assign(insured.consign, {
-      supplierId: '3110',
-      supplierCode: 'SHDF',
-      supplierName: '上海东方海运代理有限公司',
+    Object.assign(insured.consign, bookedWith('3110', 'E'), {
       insuranceServiceFlag: 1,
       insuranceValue: '10',
       insuranceName: '中国人民财产保险',
@@ -233,11 +228,10 @@ function keptElements(consId: number): Fields {
     custTel: '0574-86880000',
     custContact: '张伟',
     custEmail: 'zhang.wei@nbzc.example.com',
-    supplierFax: '021-65003111',
     potNameEn: 'BUSAN',
     settlementWay: '月结',
     hblNo: `HB${consId}`,
-    submitDate: '2026-12-20 09:00:00',
+    submitDate: stampFromStart(-5, '09:00:00'),
     shipperCountry: '中国',
     shipperProvice: '浙江',
     shipperCity: '宁波',
@@ -251,7 +245,7 @@ function keptElements(consId: number): Fields {
     officeCode: 'NB01',
     creator: 'admin',
     modifier: 'admin',
-    modifyTime: '2026-12-21 10:00:00',
+    modifyTime: stampFromStart(-4, '10:00:00'),
     removed: 0,
     createBy: '13800138000',
     modifyBy: '13800138000',
@@ -276,11 +270,9 @@ function cargoOf(consId: number): Fields {
 function changeable(...[draft, submitted, refused]: (StoredConsignment | undefined)[]): void {
   if (draft) {
     const id = Number(draft.consign['consId']);
-    Object.assign(draft.consign, keptElements(id), {
-      supplierId: '3110',
-      supplierCode: 'SHDF',
-      supplierName: '上海东方海运代理有限公司',
-      supplierGrade: 'E',
+    // its contact is one of its supplier's whom the supplier's contact list no longer holds
+    Object.assign(draft.consign, keptElements(id), bookedWith('3110', 'E'), {
+      supplierFax: '021-65003111',
       csId: '5001',
       csName: '赵敏',
       csEmail: 'zhao.min@shdf.example.com',
@@ -300,7 +292,7 @@ function changeable(...[draft, submitted, refused]: (StoredConsignment | undefin
       warehouseServiceFlag: 1,
     });
     draft.cargo = cargoOf(id);
-    draft.containers = [{ ...container(id, 1, '40HQ'), blId: 0, loadTime: '2026-12-27 08:00' }];
+    draft.containers = [{ ...container(id, 1, '40HQ'), blId: 0, loadTime: stampFromStart(2, '08:00') }];
     draft.expenses = [
       expense(id, 1, { cotyType: '40HQ', unitPrice: '120', ep40hq: '120', totalAmount: '', currCode: 'USD' }),
     ];
@@ -318,11 +310,7 @@ function changeable(...[draft, submitted, refused]: (StoredConsignment | undefin
   }
   if (submitted) {
     const id = Number(submitted.consign['consId']);
-    Object.assign(submitted.consign, keptElements(id), {
-      supplierId: '3118',
-      supplierCode: 'SHJH',
-      supplierName: '上海锦华国际物流有限公司',
-      supplierGrade: 'B',
+    Object.assign(submitted.consign, keptElements(id), bookedWith('3118', 'B'), {
       polNameEn: 'SHANGHAI',
       polCode: 'CNSHA',
       blType: 'X',

@@ -1,5 +1,6 @@
 // The forum portal's categories and articles for the news reader. `{site}` in an article body stands
 // for the forum site's address, filled in when the article is served. The articles are made up.
+import { stampFromStart } from './days.ts';
 
 export interface ForumCategory {
   catid: string;
@@ -49,7 +50,8 @@ function article(n: number, catid: string): ForumArticle {
       n === 1
         ? HOSTILE
         : `<p>第 ${n} 期航运动态。</p><p><img src="{site}/data/attachment/portal/vessel.svg?v=${n}&size=2" width="120"></p>`,
-    dateline: `2026-02-${String((n % 28) + 1).padStart(2, '0')} 10:00`,
+    // one a day up to three days before the sandbox started
+    dateline: stampFromStart((n % 28) - 28, '10:00'),
     username: '舟畅汇编辑部',
     viewnum: 100 + n * 3,
     commentnum: n % 5,
@@ -72,7 +74,7 @@ export function forumSeed(): ForumSeed {
         title: '港口资讯：北仑港区新泊位投产',
         content:
           '<p>新泊位投产，<strong>年通过能力</strong>提升。</p><ul><li>泊位 2 个</li><li>岸桥 6 台</li></ul>',
-        dateline: '2026-03-01 09:30',
+        dateline: stampFromStart(0, '09:30'),
         username: '港口通讯员',
         viewnum: 58,
         commentnum: 1,

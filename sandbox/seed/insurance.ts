@@ -1,5 +1,6 @@
 // Cargo insurance: the eight dictionaries of the insurance form and the demo user's policies in every
 // status. Every value is text, as the services answer them.
+import { dayFromStart } from './days.ts';
 
 export interface DictionarySeed {
   /** Entries by sign ("clause", "goodsType_0907", …). */
@@ -207,13 +208,13 @@ function policy(spec: PolicySpec): PolicyRecord {
   };
 }
 
-/** Newest first: the list shows them in this order. */
+/** Newest first: the list shows them in this order, the newest of the day before the sandbox started. */
 function policies(): PolicyRecord[] {
   return [
     policy({
       id: 'BX2026010012',
       status: 1,
-      day: '2026-01-12',
+      day: dayFromStart(-1),
       item: '日用百货',
       amount: '50',
       premium: '25.00',
@@ -221,7 +222,7 @@ function policies(): PolicyRecord[] {
     policy({
       id: 'BX2026010011',
       status: 0,
-      day: '2026-01-11',
+      day: dayFromStart(-2),
       item: '五金配件',
       amount: '20',
       premium: '10',
@@ -229,7 +230,7 @@ function policies(): PolicyRecord[] {
     policy({
       id: 'BX2026010010',
       status: 5,
-      day: '2026-01-10',
+      day: dayFromStart(-3),
       risk: '1002',
       item: '出口纺织品',
       amount: '300',
@@ -241,7 +242,7 @@ function policies(): PolicyRecord[] {
     policy({
       id: 'BX2026010009',
       status: 5,
-      day: '2026-01-09',
+      day: dayFromStart(-4),
       item: '电子产品',
       amount: '80',
       premium: '40.00',
@@ -249,7 +250,7 @@ function policies(): PolicyRecord[] {
     policy({
       id: 'BX2026010008',
       status: 2,
-      day: '2026-01-08',
+      day: dayFromStart(-5),
       conveyance: '02',
       risk: '0901',
       item: '家具',
@@ -260,7 +261,7 @@ function policies(): PolicyRecord[] {
     policy({
       id: 'BX2026010007',
       status: 3,
-      day: '2026-01-07',
+      day: dayFromStart(-6),
       item: '纸制品',
       amount: '30',
       premium: '15.00',
@@ -268,7 +269,7 @@ function policies(): PolicyRecord[] {
     policy({
       id: 'BX2026010006',
       status: 4,
-      day: '2026-01-06',
+      day: dayFromStart(-7),
       item: '机械零件',
       amount: '90',
       premium: '45.00',
@@ -276,7 +277,7 @@ function policies(): PolicyRecord[] {
     policy({
       id: 'BX2026010005',
       status: 6,
-      day: '2026-01-05',
+      day: dayFromStart(-8),
       item: '塑料粒子',
       amount: '60',
       premium: '30.00',
@@ -284,7 +285,7 @@ function policies(): PolicyRecord[] {
     policy({
       id: 'BX2026010004',
       status: 7,
-      day: '2026-01-04',
+      day: dayFromStart(-9),
       item: '陶瓷',
       amount: '40',
       premium: '20.00',
@@ -292,7 +293,7 @@ function policies(): PolicyRecord[] {
     policy({
       id: 'BX2026010003',
       status: 8,
-      day: '2026-01-03',
+      day: dayFromStart(-10),
       item: '钢材',
       amount: '200',
       premium: '100.00',
@@ -300,16 +301,23 @@ function policies(): PolicyRecord[] {
     policy({
       id: 'BX2026010002',
       status: 1,
-      day: '2026-01-02',
+      day: dayFromStart(-11),
       item: '化工原料',
       amount: '70',
       premium: '35.00',
     }),
-    policy({ id: 'BX2026010001', status: 2, day: '2026-01-01', item: '茶叶', amount: '10', premium: '10' }),
+    policy({
+      id: 'BX2026010001',
+      status: 2,
+      day: dayFromStart(-12),
+      item: '茶叶',
+      amount: '10',
+      premium: '10',
+    }),
     policy({
       id: 'BX2026010099',
       status: 5,
-      day: '2026-01-05',
+      day: dayFromStart(-8),
       owner: OTHER,
       item: '另一用户的货物',
       amount: '10',

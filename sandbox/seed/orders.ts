@@ -1,7 +1,8 @@
 // The domestic orders the service keeps, whether placed as quick orders or from route products. Each
 // order belongs to the user named in `handler`; every value is text, as the service answers it.
 
-import { catalogueProducts, dayFromStart } from './products.ts';
+import { dayFromStart } from './days.ts';
+import { catalogueProducts } from './products.ts';
 
 // The elements of a `Quotation` come in runs that its documents share; each document keeps its own
 // order, with its own elements between the runs.

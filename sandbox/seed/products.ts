@@ -1,5 +1,6 @@
 // More published route products, so that the product list has a second page to page on to. Each lists
 // its prices in one of the service's three shapes.
+import { dayFromStart } from './days.ts';
 import type { ProductPrice, ProductRecord } from './orders.ts';
 
 const PORT_NAMES: Record<string, string> = {
@@ -41,17 +42,6 @@ const item = (boxtype: string, price: string): ProductPrice => ({
   price,
   pricedesc: '含码头操作费及燃油附加费',
 });
-
-// the products a new user meets are still open to booking: their dates count from the day the
-// sandbox started, the same for every reset of the run
-const START = new Date();
-
-/** The local calendar date `days` after the day the sandbox started (YYYY-MM-DD). */
-export function dayFromStart(days: number): string {
-  const next = new Date(START.getFullYear(), START.getMonth(), START.getDate() + days);
-  const p = (n: number): string => String(n).padStart(2, '0');
-  return `${next.getFullYear()}-${p(next.getMonth() + 1)}-${p(next.getDate())}`;
-}
 
 /** The price list of the i-th product: a list of three, a list of two, or one item alone. */
 function prices(i: number): ProductRecord['productinfos'] {

@@ -1,6 +1,7 @@
 // The points shop of the administration endpoint: gifts with their stock, the members' delivery
 // addresses, and what members sent (gift orders, feedback, financing and business-contact requests),
 // kept for tests. The gifts and addresses are made up.
+import { stampFromStart } from './days.ts';
 
 export interface GiftSeed {
   giftId: string;
@@ -64,7 +65,8 @@ function gift(i: number): GiftSeed {
     // the fourth gift is out of stock
     giftTotal: n === 4 ? 0 : 5 + n,
     giftInfo: `${NAMES[i] ?? ''}，舟畅汇会员专享礼品，兑换后五个工作日内寄出。`,
-    giftDate: `2026-01-${String(n).padStart(2, '0')} 09:00:00`,
+    // listed one a day, the last the day before the sandbox started
+    giftDate: stampFromStart(n - 16, '09:00:00'),
     giftStatus: 1,
   };
 }

@@ -119,6 +119,38 @@ function oneEach(): SupplierUser[] {
   }));
 }
 
+/** What a consignment booked with a supplier names of it: its service card and its first business contact. */
+export interface SupplierPeople {
+  supplierCode: string;
+  supplierName: string;
+  supplierContact: string;
+  supplierQq: string;
+  supplierTel: string;
+  supplierEmail: string;
+  csId: string;
+  csName: string;
+  csEmail: string;
+}
+
+/** The people of a seeded supplier, the same ones its card and `PUser_Q` show. */
+export function supplierPeople(custId: string): SupplierPeople {
+  const line = SUPPLIERS.find(([id]) => id === custId);
+  if (!line) throw new Error(`no seeded supplier ${custId}`);
+  const card = supplier(line);
+  const contact = [...USERS, ...oneEach()].find((u) => u.custId === custId);
+  return {
+    supplierCode: card.custCode,
+    supplierName: card.custNameCn,
+    supplierContact: card.custLinkMan,
+    supplierQq: card.custQq,
+    supplierTel: card.custLinkTel,
+    supplierEmail: card.custLinkEmail,
+    csId: contact?.userId ?? '',
+    csName: contact?.userName ?? '',
+    csEmail: contact?.userEmail ?? '',
+  };
+}
+
 const TERMS = ['CY-CY', 'CY-DOOR', 'DOOR-CY', 'DOOR-DOOR', 'CFS-CFS', 'CFS-CY'];
 
 const PACKAGES: readonly PackageKind[] = [

@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPage, type MemoryShell, uninstallPlatform } from '../platform/testing.ts';
 import { optionMarkup } from './foreignOptions.ts';
-import {
-  inputPlace,
-  inputSel,
-  openOptionPicker,
-  resetSelectOnly,
-  showCodeOrEnglishName,
-} from './optionHandoff.ts';
+import { inputPlace, inputSel, openOptionPicker, showCodeOrEnglishName } from './optionHandoff.ts';
+import { labelledSelect } from '../shell/lib/labelledSelect.ts';
+import { resetSel } from '../shell/lib/ui.ts';
 
 let shell: MemoryShell;
 afterEach(() => {
@@ -87,18 +83,54 @@ describe('opening a picker', () => {
     },
   );
 
-  it.each([
-    ['select', '请选择'],
-    ['label', '驳点'],
-  ] as const)('resets to the placeholder first (%s)', (reset, caption) => {
-    at('outOrderChange', 'content');
-    const { select, label } = form('polWharf', 'polWharf_gongsi', [
-      ['CNSHA/1/SHANGHAI', '驳点'],
+  it('a select that keeps no choice goes back to its placeholder, its label showing it', () => {
+    at('outOrderList', 'content1');
+    const { select, label } = form('polNameEn', 'polCode', [
+      ['', '起运港'],
       ['more', '港口搜索'],
     ]);
     select.selectedIndex = 1;
-    openOptionPicker('outDataPlace', { select: 'polWharf', label: 'polWharf_gongsi' }, { reset });
-    expect([select.selectedIndex, label.textContent]).toEqual([0, caption]);
+    openOptionPicker('outDataPlace', { select: 'polNameEn', label: 'polCode' });
+    expect([select.selectedIndex, label.textContent]).toEqual([0, '起运港']);
+  });
+});
+
+describe('a cancelled pick', () => {
+  const ports: [string, string][] = [
+    ['', '请选择'],
+    ['more', '港口搜索'],
+    ['CNSHA/12/SHANGHAI/上海/3', 'SHANGHAI(上海)/CHINA'],
+  ];
+  const userChooses = (select: HTMLSelectElement, value: string): void => {
+    select.value = value;
+    select.dispatchEvent(new Event('change'));
+  };
+
+  it('keeps the choice it would have replaced, while the picker is open and after its cancel', () => {
+    at('outQuickBook', 'content');
+    const { select, label } = form('zhgang', 'zhgang_gongsi', ports);
+    labelledSelect({
+      select,
+      caption: label,
+      onChange: (value) => {
+        if (value === 'more') openOptionPicker('outDataPlace', { select: 'zhgang', label: 'zhgang_gongsi' });
+      },
+    });
+    userChooses(select, 'CNSHA/12/SHANGHAI/上海/3');
+    userChooses(select, 'more');
+    const shown = (): [string, string | null] => [select.value, label.textContent];
+    expect(shown()).toEqual(['CNSHA/12/SHANGHAI/上海/3', 'SHANGHAI(上海)/CHINA']);
+    resetSel();
+    expect(shown()).toEqual(['CNSHA/12/SHANGHAI/上海/3', 'SHANGHAI(上海)/CHINA']);
+
+    // a pick is what the next cancelled search keeps
+    userChooses(select, 'more');
+    shell.store.set('sendData', optionMarkup({ value: 'JPTYO/88/TOKYO/东京/5', text: 'TOKYO(东京)/JAPAN' }));
+    inputPlace();
+    userChooses(select, 'more');
+    resetSel();
+    expect(shown()).toEqual(['JPTYO/88/TOKYO/东京/5', 'TOKYO(东京)/JAPAN']);
+    expect(select.selectedIndex).toBe(3);
   });
 });
 
@@ -177,14 +209,5 @@ describe('the answer in the opener', () => {
     inputSel(lookUp);
     expect([select.value, label.textContent]).toEqual(['9/S9/甲物流', '甲物流']);
     expect(lookUp).toHaveBeenCalledWith('9', { value: '9/S9/甲物流', text: '甲物流' });
-  });
-
-  it("the quick-booking form's cancel puts the select back and keeps the label", () => {
-    at('outQuickBook', 'content');
-    const { select, label } = form('Carrier', 'Carrier_gongsi', carriers, '中远');
-    select.selectedIndex = 1;
-    shell.store.set('winId', 'Carrier');
-    resetSelectOnly();
-    expect([select.selectedIndex, label.textContent]).toEqual([0, '中远']);
   });
 });

@@ -5,6 +5,7 @@
 // fresh option built from them.
 import { platform, type ScriptValue } from '../platform/index.ts';
 import { callFrame, getLocVal, open_new, setStorage } from '../shell/lib/index.ts';
+import { keepChoice, restoreChoice } from '../shell/lib/labelledSelect.ts';
 import { type OptionChoice, optionField, optionMarkup, readOptionMarkup } from './foreignOptions.ts';
 
 export type OptionPicker =
@@ -42,34 +43,19 @@ export function storePickerKeys(picker: OptionPicker, target: PickerTarget): voi
   if (target.bareCarrier) setStorage('outProduct', 'Y');
 }
 
-export interface OpenPickerOptions {
-  /**
-   * Put the select back on its placeholder first: 'select' leaves the label, 'label' also shows the
-   * placeholder's text in it. @default no reset (the charge rows stay on the search option)
-   */
-  reset?: 'select' | 'label';
-}
-
 function selectById(id: string): HTMLSelectElement | null {
   const node = document.getElementById(id);
   return node instanceof HTMLSelectElement ? node : null;
 }
 
-function showFirst(select: HTMLSelectElement, labelId: string | null): void {
-  if (select.options.length === 0) return;
-  select.selectedIndex = 0;
-  const label = labelId ? document.getElementById(labelId) : null;
-  if (label) label.textContent = select.options[0]?.text ?? '';
-}
-
-/** Opens a picker for a select: optional reset, every key stored, then the window with animation 256. */
-export function openOptionPicker(
-  picker: OptionPicker,
-  target: PickerTarget,
-  options: OpenPickerOptions = {},
-): void {
+/**
+ * Opens a picker for a select: the select first goes back to the choice its search entry replaced
+ * (so the form holds it while the picker is open, and still after a cancel), then every key is
+ * stored and the window opens with animation 256.
+ */
+export function openOptionPicker(picker: OptionPicker, target: PickerTarget): void {
   const select = selectById(target.select);
-  if (options.reset && select) showFirst(select, options.reset === 'label' ? target.label : null);
+  if (select) restoreChoice(select, target.label);
   storePickerKeys(picker, target);
   open_new(picker, picker, PICKER_ANIMATION);
 }
@@ -96,6 +82,8 @@ function appendAnswer(
   select.selectedIndex = select.options.length - 1;
   const label = document.getElementById(labelId);
   if (label) label.textContent = show(choice);
+  // the pick is now what a later search entry would replace
+  keepChoice(select);
   return choice;
 }
 
@@ -129,12 +117,6 @@ export function inputSel(lookUp?: (supplierId: string, choice: OptionChoice) => 
   const choice = appendAnswer('Supplier', 'Supplier_gongsi', (c) => c.text);
   if (choice) lookUp?.(optionField(choice.value, 1), choice);
   return choice;
-}
-
-/** The quick-booking form's cancel: the select named by `winId` goes back to its first option, label kept. */
-export function resetSelectOnly(): void {
-  const select = selectById(getLocVal('winId'));
-  if (select && select.options.length > 0) select.selectedIndex = 0;
 }
 
 // -- picker side

@@ -121,12 +121,16 @@ describe('"查询"', () => {
     expect(shell.store.get('search_coast')).toBe('QINGDAO;CNQIN;;;;MAEU;三; 12 ;');
   });
 
-  it('"港口搜索" puts the select back on its placeholder and opens the port picker for this popover', async () => {
+  it('"港口搜索" keeps the port chosen and opens the port picker for this popover; its cancel too', async () => {
     await open();
+    choose('podNameEn', 'CNQIN/青岛/QINGDAO');
     choose('podNameEn', 'more');
     await settle();
-    expect(($('podNameEn') as HTMLSelectElement).selectedIndex).toBe(0);
-    expect($('podCode').textContent).toBe('目的港');
+    const shown = (): [string, string | null] => [
+      ($('podNameEn') as HTMLSelectElement).value,
+      $('podCode').textContent,
+    ];
+    expect(shown()).toEqual(['CNQIN/青岛/QINGDAO', 'QINGDAO']);
     expect(shell.windowLog.at(-1)).toMatchObject({ name: 'outDataPlaceSearch' });
     expect(['mainWinName', 'winId', 'htmlId', 'contentName'].map((k) => shell.store.get(k))).toEqual([
       'outProductList',
@@ -135,5 +139,12 @@ describe('"查询"', () => {
       'outlist_search',
     ]);
     expect(shell.store.has('isCon')).toBe(false);
+    page.windows.execScript({
+      window: 'outProductList',
+      frame: 'outlist_search',
+      script: "resetSel('null')",
+    });
+    await settle();
+    expect(shown()).toEqual(['CNQIN/青岛/QINGDAO', 'QINGDAO']);
   });
 });

@@ -11,14 +11,7 @@ import {
 } from '../../reference/optionHandoff.ts';
 import { closeSearch, runSearch } from '../../reference/searchFrame.ts';
 import { type CoastAction, coastRows, isCoastSuccess, sendCoast } from '../../shell/coast.ts';
-import {
-  $closeToast,
-  definePage,
-  getLocVal,
-  nativeAlert,
-  overlayCancel,
-  $toast,
-} from '../../shell/lib/index.ts';
+import { $closeToast, definePage, nativeAlert, overlayCancel, $toast } from '../../shell/lib/index.ts';
 import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
 import { SEARCH_COAST, SEARCH_TITLE, writeSearchCoast } from './catalogue.ts';
 
@@ -181,8 +174,6 @@ function changed(value: string, _text: string, select: HTMLSelectElement): void 
 }
 
 function openPicker(picker: 'outDataPlaceSearch' | 'boatData', target: PickerTarget): void {
-  const select = document.getElementById(target.select);
-  if (select instanceof HTMLSelectElement) select.selectedIndex = 0;
   openOptionPicker(picker, { ...target, frame: FRAME, window: LIST });
 }
 
@@ -228,15 +219,6 @@ definePage({
   calls: {
     inputPlace: (flag?: ScriptValue) => {
       inputPlace(flag, showCodeOrEnglishName);
-    },
-  },
-  overrides: {
-    resetSel: () => {
-      const id = getLocVal('winId');
-      const select = document.getElementById(id);
-      if (!(select instanceof HTMLSelectElement) || select.options.length === 0) return;
-      select.selectedIndex = 0;
-      setLabel(id, select.options[0]?.text ?? '');
     },
   },
   ready: () => {

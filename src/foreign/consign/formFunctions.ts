@@ -59,3 +59,16 @@ export function isOriginSide(countryMarkerId: string): boolean {
   const marker = document.getElementById(countryMarkerId);
   return !!marker && !marker.classList.contains(HIDDEN);
 }
+
+/**
+ * The chosen business contact's e-mail into `csEmail`: theirs, or nothing when they have none, so no
+ * other person's address goes with the booking. `ownText` keeps the text the form holds when the
+ * contact chosen is the one that text was written for (the template's or the loaded order's own).
+ */
+export function showContactEmail(email: string, ownText = false): void {
+  const input = document.getElementById('csEmail');
+  if (!(input instanceof HTMLInputElement)) return;
+  const none = email === '' || email === 'null';
+  if (!none) input.value = email;
+  else if (!ownText) input.value = '';
+}

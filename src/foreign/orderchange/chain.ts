@@ -14,6 +14,7 @@ import {
 } from '../../shell/coast.ts';
 import { $closeToast, $toast, nativeAlert } from '../../shell/lib/index.ts';
 import { add, decimalOrZero, multiply, sum, toFixedHalfUp, toPlain } from '../../shell/lib/money.ts';
+import { showContactEmail } from '../consign/formFunctions.ts';
 import { drawStars, put } from './form.ts';
 import { joinedText, loadedChange, setLoadedChange } from './loaded.ts';
 
@@ -329,15 +330,17 @@ export function getContacts(custId: string, flag?: unknown): void {
       const select = selectOf('csId');
       const users = reply === null ? [] : coastRows<Row>(reply, 'PUserModel');
       if (!select || users.length === 0) return;
-      const show = (u: Row): void => {
+      const show = (u: Row, ownText = false): void => {
         put('csId_html', field(u, 'userName'));
-        if (field(u, 'userEmail') !== '') put('csEmail', field(u, 'userEmail'));
+        showContactEmail(field(u, 'userEmail'), ownText);
       };
       const [first] = users;
       if (users.length === 1 && first) {
+        // the order's e-mail stays with the order's own contact, not beside another person
+        const shown = document.getElementById('csId_html')?.textContent ?? '';
         select.replaceChildren(contactOption(first));
         select.selectedIndex = 0;
-        show(first);
+        show(first, shown !== '' && shown === field(first, 'userName'));
         return;
       }
       const wasEmpty = select.options.length === 0;

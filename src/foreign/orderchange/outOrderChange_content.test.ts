@@ -372,6 +372,25 @@ describe('the business contacts', () => {
     ]); // prettier-ignore
   });
 
+  it.each([
+    ['another person without an e-mail: the order’s e-mail goes', user(1), ['用户1', '']],
+    ['the order’s own contact without an e-mail: it stays', { userId: 'U9', userName: '赵敏' }, ['赵敏', 'zm@x.cn']],
+  ])('one contact, %s', async (_case, one, shown) => {
+    await open(ok({ FConsignModel: DRAFT }), { PUser_Q: ok({ PUserModel: one }) });
+    expect([text('csId_html'), $input('csEmail').value]).toEqual(shown);
+  }); // prettier-ignore
+
+  it('a contact chosen without an e-mail empties the field', async () => {
+    await open(ok({ FConsignModel: DRAFT }), { PUser_Q: ok({ PUserModel: [user(1, 'u1@x.cn'), user(2)] }) });
+    const select = $('csId') as HTMLSelectElement;
+    const picks: [string, string][] = [['U1/用户1/u1@x.cn/null/null', 'u1@x.cn'], ['U2/用户2/null/null/null', '']];
+    for (const [value, email] of picks) {
+      select.value = value;
+      select.dispatchEvent(new Event('change'));
+      expect($input('csEmail').value).toBe(email);
+    }
+  }); // prettier-ignore
+
   it('several follow the order contact, which stays chosen with its e-mail', async () => {
     await open(ok({ FConsignModel: DRAFT }), { PUser_Q: ok({ PUserModel: [user(1, 'u1@x.cn'), user(2)] }) });
     expect(optionTexts('csId')).toEqual(['赵敏', '用户1', '用户2']);

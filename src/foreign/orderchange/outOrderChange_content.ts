@@ -1,6 +1,7 @@
 // The change form, frame `content` of `outOrderChange`: one consignment loaded for amending with its
 // containers, expense budget and trucking rows, then its selects filled by the look-up chain.
 import { askForDate, receiveDate } from '../../reference/dateHandoff.ts';
+import { optionField } from '../../reference/foreignOptions.ts';
 import {
   inputPlace,
   openOptionPicker,
@@ -16,9 +17,8 @@ import {
   getStoredJson,
   nativeAlert,
 } from '../../shell/lib/index.ts';
-import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
-import { resetSel as resetSelectAndLabel } from '../../shell/lib/ui.ts';
-import { showList } from '../consign/formFunctions.ts';
+import { keepChoice, labelledSelects } from '../../shell/lib/labelledSelect.ts';
+import { showContactEmail, showList } from '../consign/formFunctions.ts';
 import { renderFormSections } from '../consign/formSections.ts';
 import { changeBudget } from './budget.ts';
 import { customs, getContacts, search_Supplier, trucking } from './chain.ts';
@@ -121,81 +121,22 @@ const PICKER_SELECTS: readonly (readonly [string, string, OptionPicker])[] = [
   ['podWharf', 'podWharf_gongsi', 'outDataPlace'],
   ['Carrier', 'carrierCode', 'boatData'],
 ];
-const PICKER_LABELS: ReadonlyMap<string, string> = new Map(PICKER_SELECTS.map(([s, l]) => [s, l]));
 
-/** A picker select's choice as it stands before its search entry is taken. */
-interface Choice {
-  option: HTMLOptionElement | null;
-  value: string;
-  caption: string;
-}
-const choices = new Map<string, Choice>();
-
-function keepChoice(select: string): void {
-  const node = byId(select);
-  if (!(node instanceof HTMLSelectElement)) return;
-  const option = node.selectedOptions[0] ?? null;
-  const label = PICKER_LABELS.get(select);
-  choices.set(select, {
-    option,
-    value: option?.value ?? '',
-    caption: (label === undefined ? null : byId(label))?.textContent ?? '',
-  });
-}
-
-/**
- * Puts a picker select back on the choice it held before its search entry, caption included: the
- * search entry and a cancelled pick change nothing that the change sends. An option the chain has
- * rebuilt since is found by its value, else the first option stands for the order's own value.
- */
-function restoreChoice(select: string): void {
-  const node = byId(select);
-  const kept = choices.get(select);
-  if (!(node instanceof HTMLSelectElement) || !kept) return;
-  const options = [...node.options];
-  const same = kept.option ? options.indexOf(kept.option) : -1;
-  const alike = kept.option ? options.findIndex((o) => o.value === kept.value) : -1;
-  const index = same >= 0 ? same : alike;
-  node.selectedIndex = index >= 0 ? index : Math.min(0, options.length - 1);
-  const label = PICKER_LABELS.get(select);
-  const caption = label === undefined ? null : byId(label);
-  if (caption) caption.textContent = kept.caption;
-}
-
+/** After the load, the loaded choices are what a search entry would replace. */
 function keepAllChoices(): void {
   for (const [select] of PICKER_SELECTS) keepChoice(select);
 }
 
 function pickerOpener(select: string, label: string, picker: OptionPicker) {
   return (value: string): void => {
-    if (value !== 'more') {
-      keepChoice(select);
-      return;
-    }
-    restoreChoice(select);
-    openOptionPicker(picker, { select, label, window: 'outOrderChange' });
+    if (value === 'more') openOptionPicker(picker, { select, label, window: 'outOrderChange' });
   };
 }
 
-/** A picker's cancel: its select as it was; any other select as the library puts it back. */
-function resetSel(): void {
-  const select = getLocVal('winId');
-  if (PICKER_LABELS.has(select)) restoreChoice(select);
-  else resetSelectAndLabel();
-}
-
-/** `inputPlace()`: the pick appended and chosen, and kept as the select's choice. */
-function answerPlace(): void {
-  inputPlace();
-  const select = getLocVal('winId');
-  if (PICKER_LABELS.has(select)) keepChoice(select);
-}
-
-/** `changeContact`: the chosen contact's e-mail, unless it has none. */
+/** `changeContact`: the chosen contact's e-mail, or none when they have none. */
 function changeContact(): void {
   const select = byId('csId');
-  const email = (select instanceof HTMLSelectElement ? select.value : '').split('/')[2];
-  if (email !== undefined && email !== '' && email !== 'null') put('csEmail', email);
+  showContactEmail(optionField(select instanceof HTMLSelectElement ? select.value : '', 3));
 }
 
 /** `inputSel`: the supplier picker's answer (the form offers no supplier search). */
@@ -249,7 +190,9 @@ definePage({
   calls: {
     order_details,
     showData: () => void receiveDate(),
-    inputPlace: answerPlace,
+    inputPlace: () => {
+      inputPlace();
+    },
     inputSel,
     qor_cnm: (key) => qor_cnm(String(key)),
     qor_addg: (key) => qor_addg(String(key)),
@@ -267,7 +210,6 @@ definePage({
     chages_data: () => save.chagesData(),
     getContacts: (custId, flag) => getContacts(String(custId ?? ''), flag),
   },
-  overrides: { resetSel },
   ready: () => {
     renderFormSections({ flags: true, notice: true });
     setCoastLogin(getStoredJson('userInfo_coast'));

@@ -89,11 +89,13 @@ function portChanged(id: PortSelect, value: string, select: HTMLSelectElement): 
   const port = PORTS[id];
   const label = document.getElementById(port.label);
   if (value === port.more) {
-    openOptionPicker(
-      'outDataPlace',
-      { select: id, label: port.label, frame: 'content1', answerInFrame: true, window: LIST },
-      { reset: 'label' },
-    );
+    openOptionPicker('outDataPlace', {
+      select: id,
+      label: port.label,
+      frame: 'content1',
+      answerInFrame: true,
+      window: LIST,
+    });
     return;
   }
   if (label) label.textContent = value === '' ? port.placeholder : select.value;

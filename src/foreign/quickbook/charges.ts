@@ -2,6 +2,7 @@
 // dictionary or the charge-name picker, checked and written as charge lines at submission.
 import { html, render } from 'lit-html';
 import { chargeOption, optionField, type Row } from '../../reference/foreignOptions.ts';
+import { PICKER_ANIMATION } from '../../reference/optionHandoff.ts';
 import { type CoastReply, coastRows, isCoastSuccess, sendCoast } from '../../shell/coast.ts';
 import {
   $closeToast,
@@ -12,7 +13,7 @@ import {
   readAmount,
   setStorage,
 } from '../../shell/lib/index.ts';
-import { labelledSelects, type SelectListener } from '../../shell/lib/labelledSelect.ts';
+import { labelledSelects, restoreChoice, type SelectListener } from '../../shell/lib/labelledSelect.ts';
 import { type Decimal, multiply, sum, toPlain, ZERO } from '../../shell/lib/money.ts';
 import { amountText, boxCount } from '../consign/typed.ts';
 import { ROW_CURRENCY_OPTIONS } from '../consign/values.ts';
@@ -295,14 +296,20 @@ export function qor_ctf(key: string): void {
   label.textContent = optionField(select.value, 3) || CHARGE_TEXT.name;
 }
 
-/** `costChange`: the picker keys for this row; the search entry opens the charge-name picker. */
+/**
+ * `costChange`: the picker keys for this row; the search entry opens the charge-name picker, the row
+ * keeping the charge it held until a pick replaces it.
+ */
 export function costChange(value: string, selectId: string, labelId: string): void {
   setStorage('winId', selectId);
   setStorage('htmlId', labelId);
   setStorage('contentName', 'content');
   setStorage('winName', 'outQuickBook');
   setStorage('mainWinName', 'outQuickBook');
-  if (value === 'more') open_new('costSearch', 'costSearch', 256);
+  if (value !== 'more') return;
+  const select = document.getElementById(selectId);
+  if (select instanceof HTMLSelectElement) restoreChoice(select, labelId);
+  open_new('costSearch', 'costSearch', PICKER_ANIMATION);
 }
 
 /** `qor_dbt`: the currency label shows the chosen code, or the placeholder. */

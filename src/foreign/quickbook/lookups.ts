@@ -133,17 +133,12 @@ export const PICKER_SELECTS: Readonly<Record<string, { label: string; picker: Op
 };
 
 /**
- * The "more" handler of a picker select: on the search entry, the select goes back to its placeholder
- * (its label with it, so the label never shows the search entry), the keys are stored and the picker
- * opens. True when a picker was opened.
+ * The "more" handler of a picker select: on the search entry, the select goes back to the choice it
+ * held, label and all, the keys are stored and the picker opens. True when a picker was opened.
  */
 export function openPickerFor(selectId: string, value: string): boolean {
   const target = PICKER_SELECTS[selectId];
   if (!target || value !== 'more') return false;
-  openOptionPicker(
-    target.picker,
-    { select: selectId, label: target.label, window: 'outQuickBook' },
-    { reset: 'label' },
-  );
+  openOptionPicker(target.picker, { select: selectId, label: target.label, window: 'outQuickBook' });
   return true;
 }

@@ -245,7 +245,7 @@ describe('the option pickers', () => {
     for (const other of ['zhgang', 'xhgang', 'Destination']) expect(options(other)).toHaveLength(4);
   });
 
-  it('a second pick of the same carrier adds a second option; a cancel goes back to the placeholder', async () => {
+  it('a second pick of the same carrier adds a second option; a cancel keeps the last pick', async () => {
     await open();
     await choose('Carrier', 'more');
     shell.store.set('sendData', optionMarkup({ value: 'MSK/7/MAERSK/马士基', text: '马士基' }));
@@ -253,9 +253,47 @@ describe('the option pickers', () => {
     await call('inputPlace("ignored")');
     expect(texts('Carrier').filter((t) => t === '马士基')).toHaveLength(3);
     expect(select('Carrier').selectedIndex).toBe(5);
+    await choose('Carrier', 'more');
     await call('resetSel("null")');
-    expect(select('Carrier').selectedIndex).toBe(0);
-    expect($('Carrier_gongsi').textContent).toBe('马士基');
+    expect([select('Carrier').selectedIndex, $('Carrier_gongsi').textContent]).toEqual([5, '马士基']);
+  });
+
+  it.each([
+    ['port', 'zhgang', 'zhgang_gongsi', 'CNSHA/12/SHANGHAI/上海/3', 'SHANGHAI(上海)/CHINA'],
+    ['carrier', 'Carrier', 'Carrier_gongsi', 'COSCO/5/COSCO SHIPPING/中远海运', '中远海运'],
+  ])('a cancelled %s search keeps the chosen one, while open and after', async (_what, id, label, value, text) => {
+    await open();
+    await choose(id, value);
+    await choose(id, 'more');
+    expect([select(id).value, $(label).textContent]).toEqual([value, text]);
+    await call('resetSel()');
+    expect([select(id).value, $(label).textContent]).toEqual([value, text]);
+  }); // prettier-ignore
+
+  it('a cancelled supplier search keeps the supplier with its people; no supplier has none', async () => {
+    await open((s) => {
+      answerLookups(s);
+      s.http.route(/_A=PUser_Q/, ok({ PUserModel: { userId: 51, userName: '陈晓', userEmail: 'chen@example.com' } }));
+    }); // prettier-ignore
+    const SHJH = '3118/SHJH/上海锦华国际物流有限公司';
+    await choose('Supplier', SHJH);
+    const requests = shell.http.requests.length;
+    await choose('Supplier', 'more');
+    await call('resetSel()');
+    const block = (): (string | null)[] => [
+      select('Supplier').value,
+      $('Supplier_gongsi').textContent,
+      $('custLinkMan').textContent,
+      $('csId_html').textContent,
+      $input('csEmail').value,
+    ];
+    expect(block()).toEqual([SHJH, '上海锦华国际物流有限公司', '周明', '陈晓', 'chen@example.com']);
+    expect(shell.http.requests).toHaveLength(requests);
+
+    await choose('Supplier', '');
+    expect(block()).toEqual(['', 'Choose Supplier 选择供应商', '', '请选择', '']);
+    expect(['custQq', 'custLinkTel', 'custLinkEmail'].map((i) => $(i).textContent)).toEqual(['', '', '']);
+    expect(options('csId')).toEqual([]);
   });
 
   it('a supplier from the picker is chosen and looked up without a spinner', async () => {
@@ -315,13 +353,17 @@ describe('the supplier block', () => {
     expect(detail?.cacheMaxAgeMs).toBeUndefined();
   });
 
-  it('a contact without e-mail keeps the e-mail field; another one copies its own', async () => {
+  it("a contact without e-mail empties the e-mail field, also of another supplier's contact", async () => {
     await openWith(ok({ PUserModel: CONTACTS }));
     await choose('Supplier', '3118/SHJH/上海锦华国际物流有限公司');
     await choose('csId', '52/王磊//021-3/');
-    expect([$('csId_html').textContent, $input('csEmail').value]).toEqual(['王磊', 'chen@example.com']);
+    expect([$('csId_html').textContent, $input('csEmail').value]).toEqual(['王磊', '']);
     await choose('csId', '53/陈晓/chen2@example.com//');
     expect($input('csEmail').value).toBe('chen2@example.com');
+    // the next supplier's first contact has none: the former one's address does not stay
+    shell.http.route(/_A=PUser_Q/, ok({ PUserModel: { userId: 60, userName: '钱芳' } }));
+    await choose('Supplier', '3117/NBYT/宁波甬通货运代理有限公司');
+    expect([$('csId_html').textContent, $input('csEmail').value]).toEqual(['钱芳', '']);
   });
 
   it.each<[string, MemoryReply, string, [number, string, string]]>([
@@ -333,10 +375,16 @@ describe('the supplier block', () => {
       [2, '陈晓', 'chen2@example.com'],
     ],
     [
-      'a name none bears: the first, as with no name',
+      'a name none bears: the first, as with no name, without the e-mail written for another',
       ok({ PUserModel: CONTACTS.slice(1) }),
       '赵六',
-      [0, '王磊', 'typed@example.com'],
+      [0, '王磊', ''],
+    ],
+    [
+      'the name of a contact without e-mail: the e-mail written for that contact stays',
+      ok({ PUserModel: CONTACTS }),
+      '王磊',
+      [1, '王磊', 'typed@example.com'],
     ],
   ])('contacts with %s', async (_label, reply, csName, [index, label, email]) => {
     await openWith(reply);

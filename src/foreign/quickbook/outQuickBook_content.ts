@@ -5,7 +5,7 @@ import type { ScriptValue } from '../../platform/index.ts';
 import { dateText, localToday } from '../../reference/calendarGrid.ts';
 import { guojia } from '../../reference/coastLookups.ts';
 import { askForDate, receiveDate } from '../../reference/dateHandoff.ts';
-import { inputPlace, inputSel, resetSelectOnly } from '../../reference/optionHandoff.ts';
+import { inputPlace, inputSel } from '../../reference/optionHandoff.ts';
 import { pinLoginKind } from '../../shell/coast.ts';
 import { $toast, definePage, writeAction } from '../../shell/lib/index.ts';
 import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
@@ -215,9 +215,6 @@ definePage({
     inputSel: () => {
       inputSel((_id, choice) => supplier.search(choice.value));
     },
-  },
-  overrides: {
-    resetSel: (_flag?: ScriptValue) => resetSelectOnly(),
   },
   ready: () => {
     renderFormSections({ firstTruck: { press: 'first_md' }, flags: true, notice: true });

@@ -148,6 +148,13 @@ describe('charge rows', () => {
     expect(doc.getElementsByTagName('charCode')).toHaveLength(0);
     await choose('price_name1', 2);
     expect($('qor_fname1').textContent).toBe('TERMINAL HANDLING');
+    // a cancelled search leaves the row's charge
+    await choose('price_name1', 'more');
+    await call(form, 'resetSel("null")');
+    expect([select('price_name1').selectedIndex, $('qor_fname1').textContent]).toEqual([
+      2,
+      'TERMINAL HANDLING',
+    ]);
   });
 
   it('checks every row for its currency before any for its name', async () => {

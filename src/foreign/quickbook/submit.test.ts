@@ -122,7 +122,7 @@ describe('the submission rules', () => {
       },
       '通知人 邮箱格式不正确',
     ],
-    ['the supplier search entry', () => choose('Supplier', 'more'), '选择供应商不能为空'],
+    ['no supplier', () => choose('Supplier', ''), '选择供应商不能为空'],
     ['no cut-off date', () => void ($('etc_time').textContent = ''), '订舱信息中带*的不能为空'],
     ['no port of discharge', () => choose('xhgang', ''), '港口信息中带*的不能为空'],
     ['one port twice', () => choose('xhgang', 2), '装货港地址和卸货港地址不能相同'],

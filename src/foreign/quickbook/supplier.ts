@@ -9,6 +9,7 @@ import {
 } from '../../reference/foreignOptions.ts';
 import { type CoastReply, coastRows, isCoastSuccess, sendCoast, writeHtQuery } from '../../shell/coast.ts';
 import { $closeToast, $toast, alertTimeout, isDefine, nativeAlert } from '../../shell/lib/index.ts';
+import { showContactEmail } from '../consign/formFunctions.ts';
 import { setOptions } from './lookups.ts';
 import { NO_SUPPLIER_DETAILS, PAGING, type PageState, type SupplierDetails } from './pageState.ts';
 
@@ -85,9 +86,17 @@ export class SupplierBlock {
     );
   }
 
-  /** `search_Supplier(value, flag)`: the chosen supplier's contacts and details. */
+  /**
+   * `search_Supplier(value, flag)`: the chosen supplier's contacts and details. The placeholder empties
+   * the block, since no supplier's people stay beside an empty supplier; the search entry changes
+   * nothing (its picker answers later).
+   */
   search(value: string, flag?: unknown): void {
-    if (value === '' || value === 'more') return;
+    if (value === 'more') return;
+    if (value === '') {
+      this.clear();
+      return;
+    }
     const supplierId = optionField(value, 1);
     this.getContacts(supplierId, '', flag);
     this.showDetails({ ...NO_SUPPLIER_DETAILS, supplierId });
@@ -105,6 +114,23 @@ export class SupplierBlock {
         $closeToast();
       },
     );
+  }
+
+  /** The block as it starts: no details, full stars, no contacts; replies still on their way are dropped. */
+  private clear(): void {
+    this.detailTicket++;
+    this.contactTicket++;
+    this.showDetails({ ...NO_SUPPLIER_DETAILS });
+    this.setStars(STARS);
+    this.clearContacts();
+  }
+
+  private clearContacts(): void {
+    byId('csId', HTMLSelectElement)?.replaceChildren();
+    const label = document.getElementById('csId_html');
+    if (label) label.textContent = TEXT.noContact;
+    const email = byId('csEmail', HTMLInputElement);
+    if (email) email.value = '';
   }
 
   private detailsFrom(reply: CoastReply | null, supplierId: string): void {
@@ -184,33 +210,23 @@ export class SupplierBlock {
         : coastRows(reply, 'PUserModel');
     if (rows.length === 0) {
       // the contact fields follow the supplier: none of another supplier's contacts stays
-      select.replaceChildren();
-      if (label) label.textContent = TEXT.noContact;
-      const email = byId('csEmail', HTMLInputElement);
-      if (email) email.value = '';
+      this.clearContacts();
       return;
     }
     setOptions(select, rows.map(contactOption));
-    let index = 0;
-    if (isDefine(csName)) {
-      const named = rows.findLastIndex((r) => field(r, 'userName') === csName);
-      if (named >= 0) index = named;
-    }
+    const named = isDefine(csName) ? rows.findLastIndex((r) => field(r, 'userName') === csName) : -1;
+    const index = Math.max(named, 0);
     select.selectedIndex = index;
     const row = rows[index] ?? {};
     if (label) label.textContent = field(row, 'userName');
-    this.copyEmail(field(row, 'userEmail'));
+    // the template's e-mail was written for its own contact, who keeps it when the service has none
+    showContactEmail(field(row, 'userEmail'), named >= 0);
   }
 
-  private copyEmail(email: string): void {
-    const input = byId('csEmail', HTMLInputElement);
-    if (input && email !== '') input.value = email;
-  }
-
-  /** `changeContact()`: the chosen contact's e-mail, when it has one, replaces `csEmail`. */
+  /** `changeContact()`: the chosen contact's e-mail replaces `csEmail`, which empties without one. */
   changeContact(): void {
     const select = byId('csId', HTMLSelectElement);
-    if (select) this.copyEmail(optionField(select.value, 3));
+    if (select) showContactEmail(optionField(select.value, 3));
   }
 
   /** `contactClick()`: a tap on the contact select before a supplier is chosen. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { labelledSelect, labelledSelects } from './labelledSelect.ts';
+import { keepChoice, labelledSelect, labelledSelects, restoreChoice } from './labelledSelect.ts';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -83,5 +83,61 @@ describe('labelled select', () => {
 
   it('refuses a missing select', () => {
     expect(() => labelledSelect({ select: 'none', caption: document.body })).toThrow(/no select/);
+  });
+});
+
+describe('the choice a search entry replaces', () => {
+  const CHOSEN = 'COSU/7/COSCO/中远';
+
+  it('comes back with its caption after the search entry, also when the code had chosen it', () => {
+    const { select, caption } = mount();
+    const widget = labelledSelect({ select, caption, onChange: () => caption.append('!') });
+    userChooses(select, CHOSEN);
+    userChooses(select, 'more');
+    widget.restoreChoice();
+    // the caption as the page's listener left it
+    expect([select.value, caption.textContent]).toEqual([CHOSEN, '中远!']);
+
+    // the screen's own choice is read when the user reaches the select
+    widget.setIndex(0);
+    widget.setLabel('船公司');
+    select.dispatchEvent(new Event('pointerdown'));
+    userChooses(select, 'more');
+    widget.restoreChoice();
+    expect([select.value, caption.textContent]).toEqual(['', '船公司']);
+  });
+
+  it.each<[string, (select: HTMLSelectElement) => void, [string, string]]>([
+    [
+      'the options rebuilt: the option of its value',
+      (s) => s.replaceChildren(new Option('船公司', ''), new Option('中远', CHOSEN), new Option('搜索', 'more')),
+      [CHOSEN, '中远'],
+    ],
+    ['its value gone: the first option with its text', (s) => s.replaceChildren(new Option('船公司', '')), ['', '船公司']],
+  ])('with %s', (_case, change, expected) => {
+    const { select, caption } = mount();
+    const widget = labelledSelect({ select, caption });
+    userChooses(select, CHOSEN);
+    change(select);
+    widget.restoreChoice();
+    expect([select.value, caption.textContent]).toEqual(expected);
+  }); // prettier-ignore
+
+  it('restoreChoice and keepChoice reach a select by its element; a plain select goes to its first option', () => {
+    const { select, caption } = mount();
+    labelledSelect({ select, caption });
+    select.value = CHOSEN;
+    caption.textContent = '中远';
+    keepChoice('Carrier');
+    userChooses(select, 'more');
+    restoreChoice(select, 'Carrier_gongsi');
+    expect([select.value, caption.textContent]).toEqual([CHOSEN, '中远']);
+
+    const plain = document.createElement('select');
+    plain.append(new Option('起运港', ''), new Option('港口搜索', 'more'));
+    plain.value = 'more';
+    document.body.append(plain);
+    restoreChoice(plain, 'Carrier_gongsi');
+    expect([plain.value, caption.textContent]).toEqual(['', '起运港']);
   });
 });

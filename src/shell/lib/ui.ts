@@ -1,6 +1,7 @@
 import type { Edge, EdgeTexts, PromptAnswer, PromptOptions } from '../../platform/index.ts';
 import { platform } from '../../platform/index.ts';
 import { type Continuation, continuation } from './write.ts';
+import { restoreChoice } from './labelledSelect.ts';
 
 /** The three-text alert: exactly this title, message and button label. */
 export function nativeAlert(title: string, message: string, button = '确定'): void {
@@ -285,7 +286,11 @@ export function getHTML(selectId: string, labelId: string, value: string): boole
   return true;
 }
 
-/** The option pickers' cancel: the select named by `winId` goes back to its first option. */
+/**
+ * The option pickers' cancel: the select named by `winId` goes back to the choice its search entry
+ * would have replaced, caption and all; a select that keeps no choice goes back to its first option,
+ * whose text `htmlId` then shows.
+ */
 export function resetSel(): void {
   const p = platform();
   let winId: string | undefined;
@@ -297,8 +302,5 @@ export function resetSel(): void {
     return;
   }
   const select = winId ? document.getElementById(winId) : null;
-  if (!(select instanceof HTMLSelectElement) || select.options.length === 0) return;
-  select.selectedIndex = 0;
-  const label = htmlId ? document.getElementById(htmlId) : null;
-  if (label) label.textContent = select.options[0]?.text ?? '';
+  if (select instanceof HTMLSelectElement) restoreChoice(select, htmlId);
 }
