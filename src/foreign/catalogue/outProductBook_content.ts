@@ -70,7 +70,8 @@ const COUNT_FIELDS = ['code_number1', 'code_number2', 'code_number3'] as const;
 let price: Row | null = null;
 let supplierGrade = '';
 let expenses = '';
-// "预订" books one consignment: one write from the tap to its outcome; a booked form books no more
+// "预订" books one consignment: one write from the tap to its outcome; the form stays filled, and a
+// "预订" after the outcome books another
 const booking = writeAction();
 /** The countries the first trucking row offers before the full list comes. */
 const FIRST_COUNTRIES = [
@@ -480,7 +481,6 @@ function sure_submit(_mode: number, lines: ReturnType<typeof truckRows>): void {
 }
 
 function showResult(reply: Record<string, unknown>): void {
-  booking.spend();
   const consNo = field(coastRows<Row>(reply, 'FConsignModel')[0] ?? {}, 'consNo');
   const consId = field(coastRows<Row>(reply, 'FCargoModel')[0] ?? {}, 'consId');
   confirmDialog(
