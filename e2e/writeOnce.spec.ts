@@ -43,6 +43,11 @@ interface WriteRow {
   closesFrame?: true;
   /** What follows the success. */
   then?: (road: Road, frame: Frame) => Promise<void> | void;
+  /**
+   * The form stays open after the success: this brings the user back on it, where a tap is a new
+   * write, asked again and sent once however often it is tapped.
+   */
+  again?: (road: Road) => Promise<void>;
 }
 
 const SLOW_MS = 1500;
@@ -88,15 +93,11 @@ const pressBack = (page: Page) => page.evaluate(() => window.appShellDebug?.pres
 
 const toast = (page: Page, text: string) => expect(page.getByRole('status')).toHaveText(text);
 
-/** Opens a window by script from the opener, as a home tile or a menu entry would. */
-/** A spent button: a tap shows nothing and sends nothing more. */
-async function spentTap(road: Road, frame: Frame, selector: string, request: SwitchMatch): Promise<void> {
-  const before = sent(road.sandbox, request);
-  const from = (await shownSince(road.page)).length;
-  await tap(frame, selector);
-  await quiet(road.page);
-  expect(await shownSince(road.page, from)).toEqual([]);
-  expect(sent(road.sandbox, request)).toBe(before);
+/** The window a result opened over the form is left by the back key: the form is on top again. */
+async function backTo(page: Page, over: string, form: string): Promise<void> {
+  await pressBack(page);
+  await expect(windowPage(page, over)).toHaveCount(0);
+  await expect(windowPage(page, form)).toHaveCount(1);
 }
 
 // -- reaching and filling the screens
@@ -368,12 +369,7 @@ const ROWS: readonly WriteRow[] = [
       effect: { status: 500 },
       failed: async ({ page }) => answer(page, '提示', '网络超时'),
     },
-    async then(road, form) {
-      // the booked form stays beneath the list and books nothing more
-      await pressBack(road.page);
-      await expect(windowPage(road.page, 'outOrderList')).toHaveCount(0);
-      await spentTap(road, form, '#reservation', { coastAction: 'FConsign_AddToSave' });
-    },
+    again: ({ page }) => backTo(page, 'outOrderList', 'outProductBook'),
   },
   {
     name: 'the consignment change',
@@ -484,11 +480,7 @@ const ROWS: readonly WriteRow[] = [
       await placed.getByRole('button', { name: '查看详情' }).click();
       await pageFrame(page, 'inOrderDetails', 'content1');
     },
-    async then(road, copy) {
-      await pressBack(road.page);
-      await expect(windowPage(road.page, 'inOrderDetails')).toHaveCount(0);
-      await spentTap(road, copy, '#submit', { service: 'ZRTransOrder', action: 'OrderSubmit' });
-    },
+    again: ({ page }) => backTo(page, 'inOrderDetails', 'inProductOrderChange'),
   },
   {
     name: 'the domestic quick booking',
@@ -527,12 +519,26 @@ const ROWS: readonly WriteRow[] = [
       await answer(page, '操作成功', '感谢您选择舟畅汇电商平台！');
       await pageFrame(page, 'outOrderList', 'content');
     },
-    async then(road, form) {
-      await (await pageFrame(road.page, 'outOrderList')).locator('#back').click();
-      await expect(windowPage(road.page, 'outOrderList')).toHaveCount(0);
+    async again({ page }) {
+      await (await pageFrame(page, 'outOrderList')).locator('#back').click();
+      await expect(windowPage(page, 'outOrderList')).toHaveCount(0);
+      const form = await pageFrame(page, 'outQuickBook', 'content');
       await expect(form.locator('#Description')).toHaveValue('五金配件');
-      await spentTap(road, form, '#submit', { coastAction: 'FConsign_AddToSave' });
     },
+  },
+  {
+    name: 'the foreign-trade quick booking saved with its template',
+    oses: ['android'],
+    reach: foreignQuickBooking,
+    button: '#saveTemplate',
+    asks: [{ title: '请输入模板内容', text: '', fill: '洛杉矶五金' }],
+    request: { coastAction: 'FConsign_Template_AddToSave' },
+    stored: (data) => data.consignments.length,
+    async done({ page }) {
+      await answer(page, '操作成功', '恭喜你，模板和订单保存成功！');
+      await pageFrame(page, 'outOrderList', 'content');
+    },
+    again: ({ page }) => backTo(page, 'outOrderList', 'outQuickBook'),
   },
   {
     name: 'the consignment rating',
@@ -543,7 +549,14 @@ const ROWS: readonly WriteRow[] = [
     request: { coastAction: 'PEvaluate_S' },
     stored: (data) => data.consignments.filter((c) => String(c.consign['evaluBuyStatus']) === '1').length,
     done: async ({ page }) => toast(page, '评价成功'),
-    then: (road, rating) => spentTap(road, rating, '#submit', { coastAction: 'PEvaluate_S' }),
+    async then({ page, sandbox }, rating) {
+      // the page stays open: a tap sends the rating again, which the service refuses for a rated one
+      const before = sent(sandbox, { coastAction: 'PEvaluate_S' });
+      await doubleTap(rating, '#submit');
+      await toast(page, '评价失败');
+      await quiet(page);
+      expect(sent(sandbox, { coastAction: 'PEvaluate_S' })).toBe(before + 1);
+    },
   },
   {
     name: 'the consignment list’s search',
@@ -642,11 +655,10 @@ const ROWS: readonly WriteRow[] = [
     stored: (data) =>
       orderOf(data, WAITING)?.tracking.filter((t) => t.statusmemo === '订单已分为2票').length ?? 0,
     async done({ page }) {
-      await answer(page, '订单提交成功!', `您的订单号为:${WAITING}`, '我的舟畅汇');
-      await pageFrame(page, 'my');
+      await answer(page, '订单提交成功!', `您的订单号为:${WAITING}`, '我的订单');
+      await pageFrame(page, 'inOrderList', 'content');
     },
-    then: async (road, form) =>
-      spentTap(road, form, '#saveBtn', { service: 'ZROrderInfo', action: 'splitOrder' }),
+    again: ({ page }) => backTo(page, 'inOrderList', 'fendan'),
   },
   {
     name: 'the domestic evaluation',
@@ -750,6 +762,15 @@ test.describe('a write goes once however often its button is tapped', () => {
         expect(sent(sandbox, slow) - alreadySlow).toBe(row.retry ? 2 : 1);
         if (before !== undefined) expect(stored()).toBe(before + 1);
         await row.then?.(road, frame);
+
+        if (row.again) {
+          await row.again(road);
+          const again = await attempt(road, row, frame);
+          await row.done(road);
+          await asksShownOnce(page, row, again);
+          expect(requests()).toBe(row.retry ? 3 : 2);
+          if (before !== undefined) expect(stored()).toBe(before + 2);
+        }
       });
     }
   }

@@ -242,11 +242,7 @@ describe('policy list: one deletion or cancellation at a time', () => {
         expect(entries().map((e) => e.dataset.policy)).toEqual(['A5']);
         return;
       }
-      // the cancelled policy shows its actions until the list loads again
-      await tap(id, label);
-      expect(shell.openDialogRecords).toHaveLength(0);
-      shell.pull(shell.page('myInsurance', 'content'), 0);
-      await tick();
+      // the cancelled policy shows its actions until the list loads again: a tap asks again
       await tap(id, label);
       expect(shell.openDialogRecords.map((d) => d.message)).toEqual(['确定注销？']);
     },

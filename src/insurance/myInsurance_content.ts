@@ -91,8 +91,6 @@ function myInsuranceList(request: PageRequest, answer: (a: PageAnswer<PolicyList
       const page = pagedRows<PolicyListRow>(result);
       if (count !== null && count > 0) {
         tip = null;
-        // the list shows every policy as it stands now
-        if (replace) for (const action of writes.all()) action.renew();
         answer({ rows: page.rows, pages: page.pages });
         return;
       }
@@ -171,8 +169,7 @@ function conZhuxiao(row: PolicyListRow): void {
         $toast(TEXT.cancelRefused, 1200);
         return;
       }
-      // the entry keeps its actions until the list loads again: the policy is not cancelled twice
-      writeOf('cancel', row).spend();
+      // the entry keeps its status and actions until the list loads again
       $toast(TEXT.cancelled, 1200);
     },
     () => {

@@ -3,6 +3,7 @@ import { installMemoryPage, type MemoryShell } from '../platform/testing.ts';
 import {
   closeSearch,
   createListFilter,
+  DOUBLE_TAP_MS,
   createSearchToggle,
   dropSearchFlag,
   runSearch,
@@ -53,16 +54,58 @@ describe('search toggle (window side)', () => {
     expect([shell.framesOf('inDesign'), toggle.isOpen()]).toEqual([[], false]);
   });
 
-  it('does nothing on a second tap of the search control while the frame is still opening', async () => {
-    ({ shell } = installMemoryPage('inDesign'));
-    const toggle = createSearchToggle({ page: 'inDesignSearch', rect: () => ({ x: 0, y: 64 }) });
-    toggle.tap();
-    toggle.tap();
-    expect(toggle.isOpen()).toBe(true);
-    shell.page('inDesign', 'content1').windows.pageReady();
-    await vi.advanceTimersByTimeAsync(1);
-    toggle.tap();
-    expect([shell.framesOf('inDesign'), toggle.isOpen()]).toEqual([[], false]);
+  describe('a tap on the search control', () => {
+    const ready = async (): Promise<void> => {
+      shell.page('inDesign', 'content1').windows.pageReady();
+      await vi.advanceTimersByTimeAsync(1);
+    };
+    const setUp = () => {
+      ({ shell } = installMemoryPage('inDesign'));
+      return createSearchToggle({ page: 'inDesignSearch', rect: () => ({ x: 0, y: 64 }) });
+    };
+
+    it.each([
+      ['closed', false, true],
+      ['open', true, false],
+    ])('counts a double tap on the %s form as one tap', async (_, startOpen, endOpen) => {
+      const toggle = setUp();
+      if (startOpen) {
+        toggle.tap();
+        await ready();
+        await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+      }
+      toggle.tap();
+      await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 50);
+      toggle.tap();
+      if (endOpen) await ready();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([shell.framesOf('inDesign').length, toggle.isOpen()]).toEqual([endOpen ? 1 : 0, endOpen]);
+    });
+
+    it('does nothing while the frame is still opening, however late; taps apart each toggle', async () => {
+      const toggle = setUp();
+      toggle.tap();
+      await vi.advanceTimersByTimeAsync(1000);
+      toggle.tap();
+      expect(toggle.isOpen()).toBe(true);
+      await ready();
+      await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+      toggle.tap();
+      expect([shell.framesOf('inDesign'), toggle.isOpen()]).toEqual([[], false]);
+      await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+      toggle.tap();
+      expect(toggle.isOpen()).toBe(true);
+    });
+
+    it('after the form closed itself, the next tap is one of its own', async () => {
+      const toggle = setUp();
+      toggle.tap();
+      await ready();
+      // the query or the cover closes the form through the toggle
+      toggle.toggle();
+      toggle.tap();
+      expect(toggle.isOpen()).toBe(true);
+    });
   });
 });
 

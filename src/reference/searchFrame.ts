@@ -25,12 +25,18 @@ export interface SearchToggleOptions {
 export interface SearchToggle {
   /** Opens the search frame when it is closed, closes it when it is open (the form's own call). */
   toggle(): void;
-  /** A tap on the window's search control: the toggle, but nothing while the frame is still opening. */
+  /**
+   * A tap on the window's search control: the toggle, but nothing while the frame is still opening,
+   * nor for the second tap of a double tap (which would open the form again empty).
+   */
   tap(): void;
   isOpen(): boolean;
   /** Puts an open search frame back in place after a rotation. */
   place(): void;
 }
+
+/** Taps of the search control closer together than this are one double tap, as the phone counts it. */
+export const DOUBLE_TAP_MS = 300;
 
 /** The list window's toggle with its open/closed mark, which is closed when the window opens. */
 export function createSearchToggle(options: SearchToggleOptions): SearchToggle {
@@ -38,6 +44,7 @@ export function createSearchToggle(options: SearchToggleOptions): SearchToggle {
   let open = false;
   // opened, and its page not shown yet
   let opening = false;
+  let lastTap = Number.NEGATIVE_INFINITY;
   platform().windows.onFrameReady((name) => {
     if (name === frame) opening = false;
   });
@@ -55,10 +62,17 @@ export function createSearchToggle(options: SearchToggleOptions): SearchToggle {
     opening = true;
   };
   return {
-    toggle,
+    toggle() {
+      // closed or opened by the form itself: the next tap of the control is a tap of its own
+      lastTap = Number.NEGATIVE_INFINITY;
+      toggle();
+    },
     tap() {
-      // the second tap of a double tap finds the frame still opening: it does nothing
-      if (!opening) toggle();
+      // a burst of quick taps is one tap, whichever way it toggles; a frame still opening waits
+      const now = Date.now();
+      const burst = now - lastTap < DOUBLE_TAP_MS;
+      lastTap = now;
+      if (!burst && !opening) toggle();
     },
     isOpen: () => open,
     place() {

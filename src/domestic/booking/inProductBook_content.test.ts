@@ -303,13 +303,16 @@ describe('product booking form: one write at a time', () => {
     setCount('20GP', '1');
   };
 
-  it.each<[string, boolean, FixtureReply]>([
-    ['refused', true, refusal()],
-    ['lost', true, NETWORK],
-    ['placed', false, placedReply('ZR9')],
+  it.each<[string, FixtureReply, string | null, boolean]>([
+    ['refused', refusal(), null, true],
+    ['lost', NETWORK, null, true],
+    // "确定" leaves the filled form open under the order list: back on it, a tap places another order
+    ['placed and its result answered "确定"', placedReply('ZR9'), '确定', true],
+    // "查看详情" closes the window 1500 ms later: nothing is placed meanwhile
+    ['placed and its result answered "查看详情"', placedReply('ZR9'), '查看详情', false],
   ])(
-    'two taps ask once and send once; after an order %s a new tap sends again: %s',
-    async (_, again, reply) => {
+    'two taps ask once and send once; after an order %s a new tap asks and sends again: %s',
+    async (_, reply, answer, again) => {
       await ready(reply, placedReply('ZR10'));
       const confirms = () => shell.dialogs.filter((d) => d.message === '是否下单？');
       $('submit').click();
@@ -320,9 +323,9 @@ describe('product booking form: one write at a time', () => {
       $('submit').click();
       await tick(500);
       expect([confirms().length, orders().length]).toEqual([1, 1]);
-      // "确定" leaves the filled form open under the order list: it places no second order
-      if (!again) shell.press('确定');
+      if (answer !== null) shell.press(answer);
       await tick();
+      $('submit').click();
       $('submit').click();
       expect(confirms()).toHaveLength(again ? 2 : 1);
       if (again) shell.press('确定');

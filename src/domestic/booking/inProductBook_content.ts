@@ -4,7 +4,6 @@
 import {
   $closeToast,
   $toast,
-  callWindow,
   definePage,
   getLocVal,
   nativeAlert,
@@ -13,6 +12,7 @@ import {
 import { showNewOrder } from '../orders/entry.ts';
 import {
   caculate,
+  closeAfterResult,
   drawRows,
   fillShipperFromLogin,
   loadProduct,
@@ -69,7 +69,7 @@ function xiadan(): void {
       setStorage('quotationcode', number);
       showResult(TEXT.placedTitle, number, () => {
         showNewOrder('product', number);
-        setTimeout(() => callWindow(OWN_WINDOW, 'close_'), CLOSE_DELAY_MS);
+        closeAfterResult(OWN_WINDOW, CLOSE_DELAY_MS);
       });
     },
   });

@@ -297,32 +297,36 @@ describe('product order change: submit', () => {
 });
 
 describe('product order change: one order per "提交订单"', () => {
-  it.each<[string, boolean, boolean, FixtureReply]>([
-    ['a change refused', true, false, refusal()],
-    ['a change lost', true, false, NETWORK],
-    ['a change placed', false, false, placedReply(ORDER.quotationcode)],
-    ['a copy placed', false, true, placedReply('ZRNEW')],
-  ])('two taps ask once and send once; after %s a new tap sends again: %s', async (_, again, copy, reply) => {
-    const slow = { ...reply, delayMs: 500 } as FixtureReply;
-    await open([productReply(), orderReply(), supplierReply(), slow, placedReply('ZRNEXT')], copy);
-    const confirms = () => shell.dialogs.filter((d) => d.message === '是否下单？');
-    $('submit').click();
-    $('submit').click();
-    expect(confirms()).toHaveLength(1);
-    shell.press('确定');
-    await tick();
-    $('submit').click();
-    await tick(500);
-    expect([confirms().length, orders().length]).toEqual([1, 1]);
-    // the window stays open beneath the list or the details: the same change or copy is not sent again
-    if (!again) shell.press('确定');
-    await tick();
-    $('submit').click();
-    expect(confirms()).toHaveLength(again ? 2 : 1);
-    if (again) shell.press('确定');
-    await tick();
-    expect(orders()).toHaveLength(again ? 2 : 1);
-  });
+  it.each<[string, boolean, FixtureReply, string | null]>([
+    ['a change refused', false, refusal(), null],
+    ['a change lost', false, NETWORK, null],
+    ['a change placed', false, placedReply(ORDER.quotationcode), '确定'],
+    ['a copy placed', true, placedReply('ZRNEW'), '查看详情'],
+  ])(
+    'two taps ask once and send once; after %s a new tap asks and sends again',
+    async (_, copy, reply, answer) => {
+      const slow = { ...reply, delayMs: 500 } as FixtureReply;
+      await open([productReply(), orderReply(), supplierReply(), slow, placedReply('ZRNEXT')], copy);
+      const confirms = () => shell.dialogs.filter((d) => d.message === '是否下单？');
+      $('submit').click();
+      $('submit').click();
+      expect(confirms()).toHaveLength(1);
+      shell.press('确定');
+      await tick();
+      $('submit').click();
+      await tick(500);
+      expect([confirms().length, orders().length]).toEqual([1, 1]);
+      // the window stays open beneath the list or the details: back on it, a tap is a new submission
+      if (answer !== null) shell.press(answer);
+      await tick();
+      $('submit').click();
+      $('submit').click();
+      expect(confirms()).toHaveLength(2);
+      shell.press('确定');
+      await tick();
+      expect(orders()).toHaveLength(2);
+    },
+  );
 });
 
 describe('product order change: figures', () => {

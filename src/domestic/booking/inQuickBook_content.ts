@@ -1,9 +1,16 @@
 // The quick booking form, frame `content` of the window `inQuickBook`: the quick form with the shipper
 // pre-filled from the login; a placed order closes the booking window.
-import { callWindow, definePage, getLocVal } from '../../shell/lib/index.ts';
+import { definePage, getLocVal } from '../../shell/lib/index.ts';
 import { currentUsername, loginRecord } from '../../shell/login/state.ts';
 import { settings } from '../../shell/settings.ts';
-import { readForm, sendQutation, setValue, showOrderResult, startQuickForm } from './quickForm.ts';
+import {
+  closeAfterResult,
+  readForm,
+  sendQutation,
+  setValue,
+  showOrderResult,
+  startQuickForm,
+} from './quickForm.ts';
 import { writeQutation } from './qutation.ts';
 
 const OWN_WINDOW = 'inQuickBook';
@@ -29,9 +36,7 @@ function formSubmit(): void {
     insurerName: settings.insurerName,
   });
   sendQutation(data, (orderNo) =>
-    showOrderResult('订单提交成功!', orderNo, () =>
-      setTimeout(() => callWindow(OWN_WINDOW, 'close_'), CLOSE_DELAY_MS),
-    ),
+    showOrderResult('订单提交成功!', orderNo, () => closeAfterResult(OWN_WINDOW, CLOSE_DELAY_MS)),
   );
 }
 

@@ -447,34 +447,37 @@ describe('quick order change: one order per "提交订单"', () => {
   const LOST: FixtureReply = { error: 'network' };
   const PLACED = success({ quta_order_no: 'ZR9' });
 
-  it.each<[string, boolean, boolean, FixtureReply]>([
-    ['a change refused', true, false, refusal(0)],
-    ['a change lost', true, false, LOST],
-    ['a change placed', false, false, PLACED],
-    ['a copy placed', false, true, PLACED],
-  ])('two taps ask once and send once; after %s a new tap sends again: %s', async (_, again, copy, reply) => {
-    await open({ copy });
-    service.queue({ ...reply, delayMs: 500 }, PLACED);
-    const confirms = () => shell.dialogs.filter((d) => d.message === '是否提交修改？');
-    $('submit').click();
-    $('submit').click();
-    expect(confirms()).toHaveLength(1);
-    shell.press('确定');
-    await tick();
-    $('submit').click();
-    await tick(500);
-    expect([confirms().length, service.sent().filter((x) => x.action === 'addQutation').length]).toEqual([
-      1, 1,
-    ]);
-    // the window stays open under the list or the details: a placed order or copy is not placed again
-    if (!again) shell.press('确定');
-    await tick();
-    $('submit').click();
-    expect(confirms()).toHaveLength(again ? 2 : 1);
-    if (again) shell.press('确定');
-    await tick();
-    expect(service.sent().filter((x) => x.action === 'addQutation')).toHaveLength(again ? 2 : 1);
-  });
+  it.each<[string, boolean, FixtureReply, string | null]>([
+    ['a change refused', false, refusal(0), null],
+    ['a change lost', false, LOST, null],
+    ['a change placed', false, PLACED, '确定'],
+    ['a copy placed', true, PLACED, '查看详情'],
+  ])(
+    'two taps ask once and send once; after %s a new tap asks and sends again',
+    async (_, copy, reply, answer) => {
+      await open({ copy });
+      service.queue({ ...reply, delayMs: 500 }, PLACED);
+      const confirms = () => shell.dialogs.filter((d) => d.message === '是否提交修改？');
+      const placed = () => service.sent().filter((x) => x.action === 'addQutation').length;
+      $('submit').click();
+      $('submit').click();
+      expect(confirms()).toHaveLength(1);
+      shell.press('确定');
+      await tick();
+      $('submit').click();
+      await tick(500);
+      expect([confirms().length, placed()]).toEqual([1, 1]);
+      // the window stays open under the list or the details: back on it, a tap is a new submission
+      if (answer !== null) shell.press(answer);
+      await tick();
+      $('submit').click();
+      $('submit').click();
+      expect(confirms()).toHaveLength(2);
+      shell.press('确定');
+      await tick();
+      expect(placed()).toBe(2);
+    },
+  );
 });
 
 describe('quick order change: the figures an order brings', () => {

@@ -12,6 +12,7 @@ import {
   alertTimeout,
   call,
   callFrame,
+  callWindow,
   confirmDialog,
   getStorage,
   isDefine,
@@ -520,7 +521,7 @@ export interface OrderSubmit {
   placed: (number: string) => void;
 }
 
-/** "提交订单": once an order is placed the form, still open, sends no second one. */
+/** "提交订单": one order at a time; back on the form after the result, a tap places another. */
 const submission = writeAction();
 /** "存为模板". */
 const templateSave = writeAction();
@@ -568,9 +569,6 @@ export function submitOrder(o: OrderSubmit): void {
         $toast(toast, TOAST_MS);
         return;
       }
-      // the form stays open under the result, the list or the details: a second tap must not place
-      // the same order again
-      submission.spend();
       $closeToast();
       o.placed(placed.number);
     },
@@ -579,6 +577,12 @@ export function submitOrder(o: OrderSubmit): void {
       alertTimeout();
     },
   );
+}
+
+/** The form's window closes `ms` after the result: "提交订单" places nothing more meanwhile. */
+export function closeAfterResult(window: string, ms: number): void {
+  submission.spend();
+  setTimeout(() => callWindow(window, 'close_'), ms);
 }
 
 /** The result dialog: "确定" reloads and opens the order list, "查看详情" runs `details`. */

@@ -22,6 +22,7 @@ import {
   alertTimeout,
   cacheText,
   callFrame,
+  callWindow,
   confirmDialog,
   getStorage,
   nativeAlert,
@@ -132,7 +133,7 @@ let options: QuickFormOptions;
 let transterms1: TransportTerms = 'CY-CY';
 const codes = { loadPort: '', dischargePort: '', loadLighter: '', dischargeLighter: '' };
 export type CodeName = keyof typeof codes;
-/** "提交订单": once an order is placed the form, still open, sends no second one. */
+/** "提交订单": one order at a time; back on the form after the result, a tap places another. */
 const submission = writeAction();
 /** "存为模板". */
 const templateSave = writeAction();
@@ -387,8 +388,7 @@ function noNUll(flag?: ScriptValue): void {
 
 /**
  * Posts a `Qutation` document behind the spinner and hands the placed order's number on; a refusal
- * keeps the form as it is for another try. A placed order spends "提交订单": the form stays open (under
- * the result, or for good on the change screen) and must not place a second one.
+ * keeps the form as it is for another try.
  */
 export function sendQutation(data: string, onPlaced: (orderNo: string) => void): void {
   $toast(TEXT.sending);
@@ -400,7 +400,6 @@ export function sendQutation(data: string, onPlaced: (orderNo: string) => void):
         $toast(TEXT.refused, TOAST_MS);
         return;
       }
-      submission.spend();
       $closeToast();
       onPlaced(orderNo);
     },
@@ -426,6 +425,12 @@ export function showOrderResult(title: string, orderNo: string, after?: () => vo
     }
     after?.();
   });
+}
+
+/** The form's window closes `ms` after the result: "提交订单" places nothing more meanwhile. */
+export function closeAfterResult(window: string, ms: number): void {
+  submission.spend();
+  setTimeout(() => callWindow(window, 'close_'), ms);
 }
 
 /** What a template load or save may do with this form. */

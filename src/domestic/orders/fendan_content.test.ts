@@ -349,9 +349,9 @@ describe('split frame: saving', () => {
     [0, 'inOrderList'],
     [1, 'my'],
   ])(
-    'a success answered with %i opens %s; the window stays and 保存 sends nothing more',
+    'a success answered with %i opens %s; the window stays, and back on it 保存 sends once more',
     async (button, opened) => {
-      await open(answer(), success({ quotationcode: 'ZR6-1' }));
+      await open(answer(), success({ quotationcode: 'ZR6-1' }), refusal());
       await billCount('2');
       await fill('1', '2');
       await save();
@@ -365,8 +365,10 @@ describe('split frame: saving', () => {
       await tick();
       expect(shell.windowLog.at(-1)).toEqual({ name: opened, page: opened, animation: 10 });
       expect(shell.closedWindows).toEqual([]);
+      $('saveBtn').click();
       await save();
-      expect(splits()).toHaveLength(1);
+      expect(splits()).toHaveLength(2);
+      expect(content(1)).toBe(content(0));
     },
   );
 

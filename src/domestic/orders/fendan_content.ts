@@ -62,7 +62,7 @@ const saveButton = byId('saveBtn');
 
 /** The bill row template: the container lines of the loaded order, none until it has loaded. */
 let lines: ContainerLine[] = [];
-/** 保存: one split at a time; once made, the window stays open beneath and sends no second one. */
+/** 保存: one split at a time; the window stays open beneath its result, and a tap then sends again. */
 const split = writeAction();
 
 const alertOf = (message: string): void => nativeAlert('提示', message, '确定');
@@ -244,7 +244,6 @@ function sendFendan(): void {
     },
     (result, delivered) => {
       if (delivered && isSuccess(result)) {
-        split.spend();
         $closeToast();
         showSplit(splitNumber(result.ResultData));
         return;

@@ -337,10 +337,10 @@ describe('"预订"', () => {
 });
 
 describe('"预订" as one write', () => {
-  it('books once for quick taps and answers; again after a refusal or a failure; once booked, never', async () => {
+  it('books once for quick taps and answers; after any outcome a tap asks again and books another', async () => {
     await open();
     fillCargo();
-    const outcomes: MemoryReply[] = [json({ code: 'fail', msg: '账户已冻结' }), { error: 'network' }, ok({ FConsignModel: { consNo: 'FC1' } })];
+    const outcomes: MemoryReply[] = [json({ code: 'fail', msg: '账户已冻结' }), { error: 'network' }, ok({ FConsignModel: { consNo: 'FC1' } }), ok({ FConsignModel: { consNo: 'FC2' } })];
     for (const [i, reply] of outcomes.entries()) {
       shell.http.once(/_A=FConsign_AddToSave&/, { ...reply, delayMs: 1000 });
       await book();
@@ -351,14 +351,11 @@ describe('"预订" as one write', () => {
       expect(shell.openDialogRecords).toEqual([]);
       await settle(1000);
       expect(sent('FConsign_AddToSave')).toHaveLength(i + 1);
-      if (i < 2) while (shell.openDialogRecords.length > 0) shell.press(0);
+      // a booking answered "确定" leaves the filled form beneath the list
+      if (i >= 2) expect(shell.openDialogRecords.map((d) => d.title)).toEqual(['订单提交成功！']);
+      while (shell.openDialogRecords.length > 0) shell.press('确定');
+      await settle();
     }
-    expect(shell.openDialogRecords.map((d) => d.title)).toEqual(['订单提交成功！']);
-    shell.press('确定');
-    await settle();
-    // back on the filled form under the list: it books nothing more
-    await book();
-    expect([shell.openDialogRecords, sent('FConsign_AddToSave').length]).toEqual([[], 3]);
   }); // prettier-ignore
 });
 

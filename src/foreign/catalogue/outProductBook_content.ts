@@ -72,7 +72,8 @@ let price: Row | null = null;
 let priceFailed = false;
 let supplierGrade = '';
 let expenses = '';
-// "预订" books one consignment: one write from the tap to its outcome; a booked form books no more
+// "预订" books one consignment: one write from the tap to its outcome; the form stays filled, and a
+// "预订" after the outcome books another
 const booking = writeAction();
 /** The countries the first trucking row offers before the full list comes. */
 const FIRST_COUNTRIES = [
@@ -487,7 +488,6 @@ function sure_submit(_mode: number, lines: ReturnType<typeof truckRows>): void {
 }
 
 function showResult(reply: Record<string, unknown>): void {
-  booking.spend();
   const consNo = field(coastRows<Row>(reply, 'FConsignModel')[0] ?? {}, 'consNo');
   const consId = field(coastRows<Row>(reply, 'FCargoModel')[0] ?? {}, 'consId');
   confirmDialog(

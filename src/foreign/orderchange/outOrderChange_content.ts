@@ -34,7 +34,7 @@ import {
 } from './containers.ts';
 import { drawStars, loadFields, put } from './form.ts';
 import { loadedChange, loadReply, setCoastLogin, setLoadedChange } from './loaded.ts';
-import { add_sftinter, CHANGE_PARTIES, huo_name, name_list, partyEdited, searchParty } from './parties.ts';
+import { add_sftinter, huo_name, name_list, searchParty } from './parties.ts';
 import { EInsureRate_Q_search, statementprice } from './premium.ts';
 import { createChangeSave } from './save.ts';
 import {
@@ -55,7 +55,6 @@ pinLoginKind(getLocVal('loginType'));
 const TEXT = { loading: '努力加载中......', detailTimeout: '订单详情获取超时' } as const;
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
-const PARTY_KINDS = ['S', 'C', 'N'] as const;
 
 /** `getDate`: remembers the field and asks the window for the calendar at once. */
 function getDate(fieldId: string): void {
@@ -78,7 +77,6 @@ function fill(reply: CoastReply): Handed {
   const consign = coastRows(reply, 'FConsignModel')[0];
   if (consign) {
     loadFields(consign, { contacts: (id) => getContacts(id), supplier: search_Supplier });
-    for (const kind of PARTY_KINDS) partyEdited(kind);
   }
   const containers = coastRows(reply, 'FContainerModel');
   if (containers.length > 0) showLoadedContainers(containers, loaded.containers);
@@ -161,11 +159,6 @@ function wire(): void {
     name.addEventListener('click', () => name_list(name.dataset['party'] ?? ''));
   for (const link of document.querySelectorAll<HTMLElement>('[data-party-add]'))
     link.addEventListener('click', () => add_sftinter(link.dataset['partyAdd'] ?? ''));
-  for (const kind of PARTY_KINDS) {
-    const party = CHANGE_PARTIES[kind];
-    for (const id of [party.name, party.contact, party.tel, party.address, party.fax, party.email])
-      byId(id)?.addEventListener('input', () => partyEdited(kind));
-  }
   byId('statementprice')?.addEventListener('input', statementprice);
   for (const fold of document.querySelectorAll<HTMLElement>('[data-fold]'))
     fold.addEventListener('click', () => showList(fold.dataset['fold'] ?? '', fold.dataset['icon'] ?? ''));

@@ -53,13 +53,8 @@ export const CHANGE_PARTIES: Readonly<Record<PartyType, Party & { timeout: strin
   },
 }; // prettier-ignore
 
-// each party's "+添加" is one write; once saved, the same entry is not sent again until the party changes
+// each party's "+添加" is one write, from the tap to the outcome
 const saves = { S: writeAction(), C: writeAction(), N: writeAction() };
-
-/** A party's fields were edited or filled anew: its entry may be saved again. */
-export function partyEdited(kind: PartyType): void {
-  saves[kind].renew();
-}
 
 function input(id: string): HTMLInputElement | null {
   const node = document.getElementById(id);
@@ -84,7 +79,6 @@ export function huo_name(name: string): void {
     const node = input(party[field]);
     if (node) node.value = '';
   }
-  partyEdited(kind);
 }
 
 /** `search_Shipper` and its kin: the entry of that id fills the party's fields and address values. */
@@ -105,7 +99,6 @@ export function searchParty(kind: PartyType, spcgId: unknown): void {
         const kept: Record<string, string> = { ...loadedChange().kept };
         fillFromEntry(party, entry, (key, value) => (kept[key] = value));
         setLoadedChange({ ...loadedChange(), kept: kept as Record<KeptConsignName, string> });
-        partyEdited(kind);
       }
     },
     () => nativeAlert('提示', party.timeout, '确定'),
@@ -161,7 +154,7 @@ export function writeChangeEntry(
 
 /**
  * `add_sftinter`: the party as typed saved as a new entry of the address book; the form is untouched.
- * Nothing while that party's save is on its way, or once it is saved and unchanged.
+ * Nothing while that party's save is on its way; a tap after its outcome saves another entry.
  */
 export function add_sftinter(type: string): void {
   if (isParty(type)) saves[type].start(() => saveEntry(type));
@@ -194,7 +187,6 @@ function saveEntry(type: PartyType): void {
     (reply) => {
       $closeToast();
       if (reply !== null && isCoastSuccess(reply)) {
-        saves[type].spend();
         nativeAlert('温馨提示', CHANGE_PARTY_TEXT.saved, '确定');
       } else $toast(PARTY_TEXT.saveFailed, 3000);
     },

@@ -99,11 +99,13 @@ describe('the rating', () => {
     },
   );
 
-  it('sends one rating for quick taps; says a refusal or a failure and sends again; once rated, never', async () => {
+  it('sends one rating for quick taps; after any outcome a tap sends it again', async () => {
     await open();
     const outcomes: [MemoryReply, string][] = [
       [json({ code: 'fail', msg: 'no' }), '评价失败'],
       [{ error: 'network' }, '正在提交评价...'],
+      [ok(), '评价成功'],
+      // the page stays open with the stars and the text as they were
       [ok(), '评价成功'],
     ];
     for (const [i, [reply, shown]] of outcomes.entries()) {
@@ -115,9 +117,6 @@ describe('the rating', () => {
       await settle(600);
       expect([shell.http.requests.length, shell.toastLog.at(-1)?.text]).toEqual([i + 1, shown]);
     }
-    expect(shell.dialogs.at(-1)).toMatchObject({ title: '提示', message: '网络超时' });
-    $('submit').click();
-    await settle(1000);
-    expect(shell.http.requests).toHaveLength(3);
+    expect(shell.dialogs.filter((d) => d.message === '网络超时')).toHaveLength(1);
   });
 });

@@ -74,7 +74,7 @@ function getList(): void {
   );
 }
 
-// one rating at a time; a consignment once rated is not rated again from this page
+// one rating at a time; the page stays open after a success, and a tap then sends the rating again
 const rating = writeAction();
 
 /** `outAppraise`: sends the rating as it stands. */
@@ -95,7 +95,6 @@ function outAppraise(): void {
     (reply) => {
       $closeToast();
       const rated = reply !== null && isCoastSuccess(reply);
-      if (rated) rating.spend();
       $toast(rated ? TEXT.done : TEXT.refused, 2000);
     },
     () => {

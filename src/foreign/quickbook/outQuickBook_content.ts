@@ -26,7 +26,7 @@ import { createContainerRows, pressStyle, qor_attb, qor_aww } from './containers
 import { xzNode } from './estimate.ts';
 import { EInsureRate_Q_search, premium, statementprice } from './insurance.ts';
 import { createPageState } from './pageState.ts';
-import { createPartyForm, noNaN, PARTIES } from './parties.ts';
+import { createPartyForm, noNaN } from './parties.ts';
 import { createSaver } from './save.ts';
 import { submitOrder } from './submit.ts';
 import { SupplierBlock } from './supplier.ts';
@@ -83,10 +83,10 @@ const boxes = createContainerRows(state, onSelect);
 const charges = createChargeTable(onSelect);
 const estimate = { addChargeRow: () => void charges.addRow() };
 const truckHooks = { onSelect, getDate };
-// "提交订单" and "保存并存为模板" book the consignment: one write from the tap to the outcome. A booked
-// consignment stays in the form, which then books nothing more until a template fills it anew.
+// "提交订单" and "保存并存为模板" book the consignment: one write from the tap to the outcome. The booked
+// consignment stays in the form; a new submission after the outcome books another.
 const booking = writeAction();
-const saver = createSaver(state, () => booking.spend());
+const saver = createSaver(state);
 const submission = {
   refreshEstimate: () => xzNode(estimate, 'xzAdd', 0),
   save: (kind: 1 | 2) => saver.sureSubmit(0, kind),
@@ -94,14 +94,10 @@ const submission = {
 const submit_order = (id?: ScriptValue): void => {
   booking.start(() => submitOrder(state, submission, id));
 };
-const moban = createTemplateLoader(
-  state,
-  {
-    getContacts: (supplierId, csName) => supplier.getContacts(supplierId, csName),
-    insuranceRate: EInsureRate_Q_search,
-  },
-  () => booking.renew(),
-);
+const moban = createTemplateLoader(state, {
+  getContacts: (supplierId, csName) => supplier.getContacts(supplierId, csName),
+  insuranceRate: EInsureRate_Q_search,
+});
 
 /** The party type of a party's company-name field. */
 const PARTY_OF: Readonly<Record<string, string>> = { Shipper: 'S', Shipper_SHOU: 'C', Notify: 'N' };
@@ -174,11 +170,6 @@ function wire(): void {
     field.addEventListener('click', () => parties.nameList(PARTY_OF[field.dataset['party'] ?? ''] ?? ''));
   for (const add of document.querySelectorAll<HTMLElement>('[data-party-add]'))
     add.addEventListener('click', () => parties.save(PARTY_OF[add.dataset['partyAdd'] ?? ''] ?? ''));
-  for (const type of ['S', 'C', 'N'] as const) {
-    const party = PARTIES[type];
-    for (const id of [party.name, party.contact, party.tel, party.address, party.fax, party.email])
-      document.getElementById(id)?.addEventListener('input', () => parties.edited(type));
-  }
   for (const id of ['tel', 'tel_shou', 'tel_Notify']) {
     const field = document.getElementById(id);
     if (field instanceof HTMLInputElement) field.addEventListener('input', () => noNaN(field.value, id));

@@ -185,7 +185,7 @@ describe('"+添加"', () => {
       /_A=CShipperConsignee_Q/,
       ok({ CShipperConsigneeModel: { spcgId: 9, contact: '王五' } }),
     );
-    // an edited party is another entry to save
+    // saved again, the party is found now: the update is asked first
     await type('address', '青岛港');
     await save('S');
     await settle(20);
@@ -337,11 +337,11 @@ describe('"+添加"', () => {
     ['a new entry', {}, null],
     ['an update', { CShipperConsigneeModel: { spcgId: 9, contact: '王五' } }, '修改'],
   ] as const)(
-    'saves %s once for quick taps and answers; again after a refusal or a failure; once saved, not until the party changes',
+    'saves %s once for quick taps and answers; after any outcome a tap looks the party up and saves again',
     async (_label, found, answer) => {
       await open((s) => s.http.route(/_A=CShipperConsignee_Q/, { ...ok(found), delayMs: 500 }));
       fillShipper();
-      const outcomes = [json('fail'), { error: 'network' as const }, ok({})];
+      const outcomes = [json('fail'), { error: 'network' as const }, ok({}), ok({})];
       for (const [i, reply] of outcomes.entries()) {
         shell.http.once(/_A=CShipperConsignee_S/, { ...reply, delayMs: 500 });
         await save('S');
@@ -356,15 +356,9 @@ describe('"+添加"', () => {
         expect([partyRequests('CShipperConsignee_Q'), partyRequests('CShipperConsignee_S')].map((r) => r.length)).toEqual([i + 1, i + 1]);
         while (shell.openDialogRecords.length > 0) shell.press(0);
       }
+      expect(shell.dialogs.at(-1)).toMatchObject({ message: '恭喜你，添加成功！' });
       // the other parties save on their own
       await save('N');
-      await settle(1000);
-      expect(partyRequests('CShipperConsignee_Q')).toHaveLength(4);
-      await save('S');
-      await settle(1000);
-      expect(partyRequests('CShipperConsignee_Q')).toHaveLength(4);
-      await type('tel', '0533');
-      await save('S');
       await settle(1000);
       expect(partyRequests('CShipperConsignee_Q')).toHaveLength(5);
     },

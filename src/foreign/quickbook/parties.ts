@@ -134,12 +134,10 @@ export interface PartyForm {
   huoName(name: string): void;
   /** `search_Shipper` and its kin: fills a party from its address-book entry. */
   fill(type: PartyType, spcgId: unknown): void;
-  /** `CShipperConsignee`: "+添加", the save's look-up; nothing while that party's save is on its way or done. */
+  /** `CShipperConsignee`: "+添加", the save's look-up; nothing while that party's save is on its way. */
   save(type: string): void;
   /** `add_sftinter`: the save itself; an id updates that entry. */
   addSftinter(type: string, spcgId?: string): void;
-  /** A party's fields were edited: its entry may be saved again. */
-  edited(type: PartyType): void;
 }
 
 /** The type a party control names; anything else is the notify party. */
@@ -148,7 +146,7 @@ const partyOf = (type: string): PartyType => (type === 'S' || type === 'C' ? typ
 export function createPartyForm(state: PageState): PartyForm {
   // one sequence per party: a reply for an earlier pick is dropped
   const turns: Record<PartyType, number> = { S: 0, C: 0, N: 0 };
-  // each party's "+添加" is one write; once saved, the same entry is not sent again until the party changes
+  // each party's "+添加" is one write, from the look-up to the outcome
   const saves = { S: writeAction(), C: writeAction(), N: writeAction() };
 
   const clearExtras = (party: Party): void => {
@@ -175,7 +173,6 @@ export function createPartyForm(state: PageState): PartyForm {
         const [entry] = entriesOf(reply, wanted);
         if (!entry) return;
         fillFromEntry(party, entry, (key, value) => (state.party[key] = value));
-        saves[type].renew();
       },
       () => {
         if (turn !== turns[type]) return;
@@ -212,7 +209,6 @@ export function createPartyForm(state: PageState): PartyForm {
       },
       (reply) => {
         if (reply !== null && isCoastSuccess(reply)) {
-          saves[kind].spend();
           $closeToast();
           nativeAlert('温馨提示', PARTY_TEXT.saved, '确定');
         } else $toast(PARTY_TEXT.saveFailed, 3000);
@@ -280,12 +276,10 @@ export function createPartyForm(state: PageState): PartyForm {
       for (const field of SHOWN) setValue(party[field], '');
       // a typed name must not carry the country and city of the company picked before
       clearExtras(party);
-      saves[type].renew();
     },
     fill,
     save,
     addSftinter,
-    edited: (type) => saves[type].renew(),
   };
 }
 

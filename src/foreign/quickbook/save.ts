@@ -186,8 +186,8 @@ export interface Saver {
   sureSubmit(id: unknown, num: unknown): void;
 }
 
-/** Shows what the reply tells; `saved` runs when the consignment was booked. */
-function showReply(body: string, kind: SaveKind, saved: () => void): void {
+/** Shows what the reply tells. */
+function showReply(body: string, kind: SaveKind): void {
   if (body === '') {
     $toast(SAVE_TEXT.failed, TOAST_MS);
     return;
@@ -214,7 +214,6 @@ function showReply(body: string, kind: SaveKind, saved: () => void): void {
     $toast(outcome.msg.trim() !== '' ? outcome.msg : SAVE_TEXT.failed, TOAST_MS);
     return;
   }
-  saved();
   const message =
     kind === 1 ? `${SAVE_TEXT.orderPrefix}${outcome.consNo}${SAVE_TEXT.orderSuffix}` : SAVE_TEXT.templateDone;
   confirmDialog(SAVE_TEXT.doneTitle, message, ['确定'], (index) => {
@@ -224,9 +223,9 @@ function showReply(body: string, kind: SaveKind, saved: () => void): void {
 
 /**
  * The save, run as a step of the booking's write: the write stays on its way until the outcome is
- * shown. `saved` runs on a booked consignment.
+ * shown. The form stays open and filled after a success: a new submission books another consignment.
  */
-export function createSaver(state: PageState, saved: () => void): Saver {
+export function createSaver(state: PageState): Saver {
   return {
     sureSubmit(id, num) {
       if (id !== 0 || (num !== 1 && num !== 2)) return;
@@ -242,7 +241,7 @@ export function createSaver(state: PageState, saved: () => void): Saver {
         { action: kind === 1 ? 'FConsign_AddToSave' : 'FConsign_Template_AddToSave', xml },
         (body) => {
           $closeToast();
-          showReply(body, kind, saved);
+          showReply(body, kind);
         },
         () => {
           $toast(SAVE_TEXT.transport, TOAST_MS);

@@ -404,7 +404,7 @@ describe('the booking as one write', () => {
     ['"提交订单"', 'submit', '确认', /_A=FConsign_AddToSave/],
     ['"保存并存为模板"', 'saveTemplate', '确定', /_A=FConsign_Template_AddToSave/],
   ] as const)(
-    '%s: a second tap or answer sends nothing; after a refusal or a failure it sends again, once booked never',
+    '%s: a second tap or answer sends nothing; after any outcome a tap asks again and books another',
     async (_label, button, answer, sent) => {
       await open();
       await fill();
@@ -413,6 +413,8 @@ describe('the booking as one write', () => {
         json({ code: 'fail', msg: '供应商已停用' }),
         { error: 'network' },
         ok({ FConsignModel: { consNo: 'X1' } }),
+        // the booked consignment stays in the form: back on it, a submission books another
+        ok({ FConsignModel: { consNo: 'X2' } }),
       ];
       for (const [i, reply] of outcomes.entries()) {
         shell.http.once(sent, { ...reply, delayMs: 1000 });
@@ -428,10 +430,7 @@ describe('the booking as one write', () => {
         while (shell.openDialogRecords.length > 0) shell.press(0);
         await settle();
       }
-      // the booked consignment stays in the form: back on it, neither button books it again
-      await submit('submit');
-      await submit('saveTemplate');
-      expect([shell.openDialogRecords, saves()]).toEqual([[], booked()]);
+      expect(saves()).toEqual(booked());
     },
   );
 });

@@ -21,12 +21,7 @@ const TEXT = { loading: '努力加载中......', logged: '获取的moban数据:'
 export const templateQuery = (consNo: string): string =>
   writeHtQuery([{ key: 'consNo', value: consNo, op: 'EQ' }], 'all');
 
-/** `filled` runs when a template has filled the form anew. */
-export function createTemplateLoader(
-  state: PageState,
-  hooks: FillHooks,
-  filled: () => void = () => undefined,
-): (consNo: unknown) => void {
+export function createTemplateLoader(state: PageState, hooks: FillHooks): (consNo: unknown) => void {
   // a later tap wins: the reply of an earlier load is dropped
   let ticket = 0;
   return (given) => {
@@ -56,7 +51,6 @@ export function createTemplateLoader(
         if (fromArray) unfoldAddThings();
         const mineRows = rows.filter((row) => textOf(row['consNo']) === consNo);
         for (const row of mineRows) fillTemplate(row, state, hooks, fromArray);
-        if (mineRows.length > 0) filled();
         $closeToast();
       },
       () => {

@@ -188,29 +188,6 @@ describe('loading a template into the form', () => {
     expect([truck?.querySelector('modifier')?.textContent, truck?.querySelector('modifyBy')?.textContent]).toEqual(['admin', 'op7']);
   }); // prettier-ignore
 
-  it('books a booked form again only once a template has filled it anew', async () => {
-    await open();
-    await moban();
-    await complete();
-    await tap('submit');
-    shell.press('确认');
-    await settle(30);
-    shell.press('确定');
-    await settle();
-    await tap('submit');
-    expect(shell.openDialogRecords).toEqual([]);
-    // a template that fills nothing leaves it booked
-    shell.http.once(/_A=FConsign_Template_Q/, ok({ FConsignModel: { ...TEMPLATE, consNo: '42' } }));
-    await moban();
-    await tap('submit');
-    expect(shell.openDialogRecords).toEqual([]);
-    await moban();
-    await tap('submit');
-    shell.press('确认');
-    await settle(30);
-    expect(requests(shell, 'FConsign_AddToSave')).toHaveLength(2);
-  });
-
   it.each<[string, boolean, boolean, MemoryReply]>([
     ['a refusal', false, false, json({ code: 'fail', FConsignModel: TEMPLATE })],
     ['an object of another number', false, false, ok({ FConsignModel: { ...TEMPLATE, consNo: '42' } })],

@@ -24,7 +24,7 @@ const post = (url: string, then: (body: string) => void = () => undefined, faile
 const sent = (): string[] => shell.http.requests.map((r) => r.url);
 
 describe('a write action', () => {
-  it('runs once from the first tap through its confirm to the reply; then it may run again', async () => {
+  it('runs once from the first tap through its confirm to the reply; after the outcome a tap is a new write', async () => {
     const save = writeAction();
     const tap = (): boolean => save.start(() => $alert('确认提交么?', () => post('/save')));
     expect([tap(), tap()]).toEqual([true, false]);
@@ -34,8 +34,12 @@ describe('a write action', () => {
     expect([tap(), save.busy, sent()]).toEqual([false, true, ['/save']]);
     await settle(1000);
     expect(save.busy).toBe(false);
-    expect(tap()).toBe(true);
-    expect(shell.openDialogRecords).toHaveLength(1);
+    // asked again, and again once however often it is tapped
+    expect([tap(), tap()]).toEqual([true, false]);
+    expect(shell.openDialogRecords.map((d) => d.message)).toEqual(['确认提交么?']);
+    shell.press('确定');
+    await settle(1010);
+    expect(sent()).toEqual(['/save', '/save']);
   });
 
   it.each([
@@ -86,15 +90,15 @@ describe('a write action', () => {
     expect(shell.windows.map((w) => w.name)).toEqual(['below']);
   });
 
-  it('once spent sends nothing more until renewed; other actions of the page stay free', async () => {
+  it('once spent by a success that closes its window sends nothing more; the other actions stay free', async () => {
     const submit = writeAction();
     const other = writeAction();
     submit.start(() => post('/save', () => submit.spend()));
     expect(other.start(() => post('/more'))).toBe(true);
     await settle(1100);
-    expect([submit.busy, submit.start(() => post('/save'))]).toEqual([false, false]);
-    submit.renew();
-    expect(submit.start(() => post('/save'))).toBe(true);
+    expect([submit.busy, submit.spent, submit.start(() => post('/save'))]).toEqual([false, true, false]);
+    expect([other.busy, other.start(() => post('/more'))]).toEqual([false, true]);
+    expect(sent()).toEqual(['/save', '/more', '/more']);
   });
 
   it('kept by key: each row has its own action, the same one on every tap of that row', async () => {
@@ -109,7 +113,6 @@ describe('a write action', () => {
       false,
       true,
     ]);
-    expect([...rows.all()]).toHaveLength(2);
   });
 
   it('started from a tap, takes the second tap of a double tap for none, even on another row', async () => {

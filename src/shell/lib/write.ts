@@ -1,7 +1,8 @@
 // One write of a screen at a time. A write runs from the tap that starts it, through its confirms and
 // the chain of requests that each step sends, to the callback that shows its outcome; meanwhile the
-// same action does nothing, and its requests hold the window's back key. The library's requests and
-// dialogs carry the write from one step to the next, so a screen only starts it.
+// same action does nothing, and its requests hold the window's back key. Once the outcome is shown a
+// new tap is a new write, with its checks and confirms again. The library's requests and dialogs carry
+// the write from one step to the next, so a screen only starts it.
 
 /** A write action of a page: a submission, a save, a deletion, an exchange, an application. */
 export interface WriteAction {
@@ -10,10 +11,11 @@ export interface WriteAction {
    * answers true; answers false and does nothing while it is on its way or spent.
    */
   start(first: () => void): boolean;
-  /** A success that leaves the form open: the action sends nothing more until it is renewed. */
+  /**
+   * A success after which the window closes or loads anew: the action sends nothing more in the
+   * meantime. A form that stays open after a success does not spend its action.
+   */
   spend(): void;
-  /** The form was loaded again: a spent action may run once more. */
-  renew(): void;
   /** Whether the write is on its way: started, and not yet at its outcome. */
   readonly busy: boolean;
   readonly spent: boolean;
@@ -36,10 +38,6 @@ class Action implements WriteAction {
 
   spend(): void {
     this.spent = true;
-  }
-
-  renew(): void {
-    this.spent = false;
   }
 
   /** With nothing left to wait for once a step is over, the outcome has been shown. */
@@ -72,8 +70,6 @@ export function writeAction(): WriteAction {
 /** One write action per key (each row's deletion, say), made when its key is first used. */
 export interface WriteActions {
   of(key: string): WriteAction;
-  /** Every action made so far. */
-  all(): IterableIterator<WriteAction>;
 }
 
 export function writeActions(): WriteActions {
@@ -87,7 +83,6 @@ export function writeActions(): WriteActions {
       }
       return action;
     },
-    all: () => actions.values(),
   };
 }
 
