@@ -67,8 +67,6 @@ test.describe('foreign-trade catalogue and product booking', () => {
     // the window knows the popover closed: one tap opens it again
     await window.getByRole('button', { name: '搜索' }).click();
     await pageFrame(page, 'outProductList', 'outlist_search');
-    // a tap of its own, not the second of a double tap
-    await page.waitForTimeout(400);
     await window.getByRole('button', { name: '搜索' }).click();
     await closed(page, 'outProductList', 'outlist_search');
 

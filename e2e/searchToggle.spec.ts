@@ -16,18 +16,11 @@ const LISTS = [
   { window: 'outDesign', frame: 'content1' },
 ] as const;
 
-/** Longer than a double tap: the next tap is a tap of its own. */
-const APART_MS = 400;
-
 const searchFrame = (page: Page, window: string, frame: string) =>
   page.locator(`iframe[data-window="${window}"][data-frame="${frame}"]`);
 
-/** Two taps in one task, as quick as a double tap gets. */
-const doubleTap = (header: Frame): Promise<void> =>
-  header.getByRole('button', { name: '搜索' }).evaluate((b) => {
-    (b as HTMLElement).click();
-    (b as HTMLElement).click();
-  });
+/** A double tap as the browser counts it: the second tap comes quick and at the same place. */
+const doubleTap = (header: Frame): Promise<void> => header.getByRole('button', { name: '搜索' }).dblclick();
 
 for (const os of ['android', 'ios'] as const) {
   test(`a double tap on a list's 搜索 is one tap (${os})`, async ({ page, openApp, sandbox }) => {
@@ -42,11 +35,12 @@ for (const os of ['android', 'ios'] as const) {
 
       await doubleTap(header);
       await pageFrame(page, window, frame);
-      await page.waitForTimeout(APART_MS);
       await expect(form, `${window}: opened by a double tap`).toHaveCount(1);
 
       await doubleTap(header);
-      await page.waitForTimeout(APART_MS);
+      await expect(form, `${window}: closed by a double tap`).toHaveCount(0);
+      // a reopened form would come a moment later
+      await page.waitForTimeout(300);
       await expect(form, `${window}: closed by a double tap`).toHaveCount(0);
 
       await header.getByRole('button', { name: '搜索' }).click();

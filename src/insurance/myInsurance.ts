@@ -48,7 +48,7 @@ definePage({
       callFrame('myInsurance', 'content', 'changeOrderFlag');
     });
     headerBack(document.getElementById('back'), leave);
-    document.getElementById('search')?.addEventListener('click', () => search.tap());
+    document.getElementById('search')?.addEventListener('click', (event) => search.tap(event));
     placeBelowHeader('content', 'myInsurance_content');
     platform().windows.onResize(() => search.place());
     platform().backKey.onBackKey(leave);

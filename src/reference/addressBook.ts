@@ -64,7 +64,7 @@ export function defineAddressBook(pages: AddressBookPages): void {
       add20ToHeader(qorcheck);
       const p = platform();
       headerBack(byId('back'), leave);
-      byId('search').addEventListener('click', () => search.tap());
+      byId('search').addEventListener('click', (event) => search.tap(event));
       byId('addShipper').addEventListener('click', () => openCover('S'));
       byId('addConsignee').addEventListener('click', () => openCover('C'));
       p.windows.openFrame({ name: 'content', page: pages.list, rect: listRect() });

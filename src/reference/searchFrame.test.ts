@@ -3,7 +3,6 @@ import { installMemoryPage, type MemoryShell } from '../platform/testing.ts';
 import {
   closeSearch,
   createListFilter,
-  DOUBLE_TAP_MS,
   createSearchToggle,
   dropSearchFlag,
   runSearch,
@@ -64,47 +63,38 @@ describe('search toggle (window side)', () => {
       return createSearchToggle({ page: 'inDesignSearch', rect: () => ({ x: 0, y: 64 }) });
     };
 
+    /** A tap as the browser reports it: the count of quick taps at one place (a key's press is 0). */
+    const tapOf = (detail: number): Event => new MouseEvent('click', { detail });
+
     it.each([
       ['closed', false, true],
       ['open', true, false],
     ])('counts a double tap on the %s form as one tap', async (_, startOpen, endOpen) => {
       const toggle = setUp();
       if (startOpen) {
-        toggle.tap();
+        toggle.tap(tapOf(1));
         await ready();
-        await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
       }
-      toggle.tap();
-      await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 50);
-      toggle.tap();
+      toggle.tap(tapOf(1));
+      toggle.tap(tapOf(2));
       if (endOpen) await ready();
       await vi.advanceTimersByTimeAsync(1000);
       expect([shell.framesOf('inDesign').length, toggle.isOpen()]).toEqual([endOpen ? 1 : 0, endOpen]);
     });
 
-    it('does nothing while the frame is still opening, however late; taps apart each toggle', async () => {
+    it('does nothing while the frame is still opening, however late; taps apart and key presses each toggle', async () => {
       const toggle = setUp();
-      toggle.tap();
+      toggle.tap(tapOf(1));
       await vi.advanceTimersByTimeAsync(1000);
-      toggle.tap();
+      toggle.tap(tapOf(1));
       expect(toggle.isOpen()).toBe(true);
       await ready();
-      await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
-      toggle.tap();
+      toggle.tap(tapOf(1));
       expect([shell.framesOf('inDesign'), toggle.isOpen()]).toEqual([[], false]);
-      await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
-      toggle.tap();
-      expect(toggle.isOpen()).toBe(true);
-    });
-
-    it('after the form closed itself, the next tap is one of its own', async () => {
-      const toggle = setUp();
-      toggle.tap();
+      toggle.tap(tapOf(0));
       await ready();
-      // the query or the cover closes the form through the toggle
-      toggle.toggle();
-      toggle.tap();
-      expect(toggle.isOpen()).toBe(true);
+      toggle.tap(tapOf(0));
+      expect(toggle.isOpen()).toBe(false);
     });
   });
 });

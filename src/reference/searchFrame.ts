@@ -2,7 +2,14 @@
 // the search form stores the filter and calls the list, and the list reads the filter while its flag
 // is set. Window, form and list are three script contexts; the filter travels through the local store.
 import { type FrameRect, platform } from '../platform/index.ts';
-import { callFrame, callWindow, clearStorage, getStorage, setStorage } from '../shell/lib/index.ts';
+import {
+  callFrame,
+  callWindow,
+  clearStorage,
+  getStorage,
+  repeatedTap,
+  setStorage,
+} from '../shell/lib/index.ts';
 
 /** The flag that gives the stored filter keys their force; one key for every list that uses it. */
 export const SEARCH_FLAG = 'searchFlag';
@@ -29,14 +36,11 @@ export interface SearchToggle {
    * A tap on the window's search control: the toggle, but nothing while the frame is still opening,
    * nor for the second tap of a double tap (which would open the form again empty).
    */
-  tap(): void;
+  tap(event: Event): void;
   isOpen(): boolean;
   /** Puts an open search frame back in place after a rotation. */
   place(): void;
 }
-
-/** Taps of the search control closer together than this are one double tap, as the phone counts it. */
-export const DOUBLE_TAP_MS = 300;
 
 /** The list window's toggle with its open/closed mark, which is closed when the window opens. */
 export function createSearchToggle(options: SearchToggleOptions): SearchToggle {
@@ -44,7 +48,6 @@ export function createSearchToggle(options: SearchToggleOptions): SearchToggle {
   let open = false;
   // opened, and its page not shown yet
   let opening = false;
-  let lastTap = Number.NEGATIVE_INFINITY;
   platform().windows.onFrameReady((name) => {
     if (name === frame) opening = false;
   });
@@ -62,17 +65,10 @@ export function createSearchToggle(options: SearchToggleOptions): SearchToggle {
     opening = true;
   };
   return {
-    toggle() {
-      // closed or opened by the form itself: the next tap of the control is a tap of its own
-      lastTap = Number.NEGATIVE_INFINITY;
-      toggle();
-    },
-    tap() {
-      // a burst of quick taps is one tap, whichever way it toggles; a frame still opening waits
-      const now = Date.now();
-      const burst = now - lastTap < DOUBLE_TAP_MS;
-      lastTap = now;
-      if (!burst && !opening) toggle();
+    toggle,
+    tap(event) {
+      // a double tap is one tap, whichever way it toggles; a frame still opening waits for its page
+      if (!repeatedTap(event) && !opening) toggle();
     },
     isOpen: () => open,
     place() {

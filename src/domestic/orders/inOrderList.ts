@@ -52,7 +52,7 @@ definePage({
     statusSelect.selectedIndex = 0;
     statusSelect.addEventListener('change', changeStatus);
     headerBack(document.getElementById('back'), leave);
-    document.getElementById('search')?.addEventListener('click', () => search.tap());
+    document.getElementById('search')?.addEventListener('click', (event) => search.tap(event));
     placeBelowHeader('content', 'inOrderList_content');
     platform().windows.onResize(() => search.place());
     platform().backKey.onBackKey(leave);

@@ -39,7 +39,7 @@ definePage({
   ready: () => {
     add20ToHeader(qorcheck);
     headerBack(document.getElementById('back'), leave);
-    document.getElementById('search')?.addEventListener('click', () => search.tap());
+    document.getElementById('search')?.addEventListener('click', (event) => search.tap(event));
     placeBelowHeader('content', 'outProductList_content');
     platform().windows.onResize(() => search.place());
     platform().backKey.onBackKey(leave);

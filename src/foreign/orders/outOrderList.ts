@@ -62,7 +62,7 @@ definePage({
       labelledSelect({ select, caption: 'order_title', onChange: chooseStatus });
     }
     headerBack(document.getElementById('back'), () => leave(13));
-    document.getElementById('search')?.addEventListener('click', () => search.tap());
+    document.getElementById('search')?.addEventListener('click', (event) => search.tap(event));
     placeBelowHeader('content', 'outOrderList_content');
     platform().windows.onResize(() => search.place());
     platform().backKey.onBackKey(() => leave());
