@@ -11,7 +11,7 @@ import {
   setStorage,
   winClose,
 } from '../../shell/lib/index.ts';
-import { TEMPLATE_COVER, TEMPLATE_FRAME } from './templateLoad.ts';
+import { TEMPLATE_COVER, TEMPLATE_FRAME } from './templateFrame.ts';
 
 /** "导入模板": the template overlay over the whole window, header included. */
 function tempList(): void {

@@ -11,9 +11,7 @@ import {
 import { $closeToast, $toast, alertTimeout } from '../../shell/lib/index.ts';
 import type { PageState } from './pageState.ts';
 import { type FillHooks, fillTemplate, type TemplateRow, textOf, unfoldAddThings } from './templateFill.ts';
-
-export const TEMPLATE_FRAME = 'page_0';
-export const TEMPLATE_COVER = 'outTtemp_cover';
+import { TEMPLATE_FRAME } from './templateFrame.ts';
 
 const TEXT = { loading: '努力加载中......', logged: '获取的moban数据:' } as const;
 
