@@ -83,28 +83,43 @@ function lookupName(input: unknown, init?: RequestInit): string {
 }
 
 const hostWindow = host as Window & typeof globalThis;
-/** The host's own fetch, unwatched: the floors send through it. */
 const hostFetch = hostWindow.fetch.bind(hostWindow);
-{
-  hostWindow.fetch = (input, init) => {
-    const record: Sent = {
-      name: lookupName(input, init),
-      start: performance.now(),
-      end: NaN,
-      answered: false,
-      request: { input, init },
-    };
-    sent.push(record);
-    const answered = (): void => {
-      record.end = performance.now();
-      record.answered = true;
-    };
-    const reply = hostFetch(input, init);
-    // the end is the whole reply read, as the host reads it
-    reply.then((r) => r.clone().text()).then(answered, answered);
-    return reply;
+const READS = ['text', 'json', 'arrayBuffer', 'blob'] as const;
+
+/**
+ * The host's fetch, watched: the look-up goes into `into` and counts as answered once its reply has
+ * been read whole by whoever reads it. The body is read once, by its reader (the host, or a floor),
+ * never cloned: the screens and their floors pay the same for being watched.
+ */
+function watchedFetch(into: Sent[], input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const record: Sent = {
+    name: lookupName(input, init),
+    start: performance.now(),
+    end: NaN,
+    answered: false,
+    request: { input, init },
   };
+  into.push(record);
+  const answered = (): void => {
+    record.end = performance.now();
+    record.answered = true;
+  };
+  return hostFetch(input, init).then(
+    (response) => {
+      // the readers the host uses; a body read as a stream is not watched
+      for (const kind of READS) {
+        const read = response[kind].bind(response) as () => Promise<never>;
+        response[kind] = () => read().finally(answered);
+      }
+      return response;
+    },
+    (error: unknown) => {
+      answered();
+      throw error;
+    },
+  );
 }
+hostWindow.fetch = (input, init) => watchedFetch(sent, input, init);
 
 const lookupsIdle = (): boolean => sent.every((r) => r.answered);
 
@@ -275,7 +290,8 @@ async function sendInOrder(order: PrescribedOrder, recorded: Recorded): Promise<
         used.set(name, k + 1);
         const request = seen[k % Math.max(seen.length, 1)];
         if (!request) throw new Error(`the screen sent no ${name} to send again`);
-        await (await hostFetch(request.input, request.init)).text();
+        // through the same watch as the screen's own, into a list nobody reads
+        await (await watchedFetch([], request.input, request.init)).text();
       }),
     );
   }
