@@ -209,7 +209,7 @@ export class WindowStack {
     const w = this.windows.get(windowName);
     const rec = w?.frames.get(name);
     if (!w || !rec) return;
-    const hadFocus = holdsKeyboard(rec.iframe);
+    const hadFocus = holdsKeyboard(rec);
     w.frames.delete(name);
     this.dropPage(rec);
     this.o.onDropped([rec], null);
@@ -243,7 +243,7 @@ export class WindowStack {
 
   /** The page of a window that holds the keyboard, if one does, with its focused element. */
   private focusedFrame(w: WindowRecord): Focused | null {
-    const active = [w.main, ...w.frames.values()].find((rec) => holdsKeyboard(rec.iframe))?.iframe;
+    const active = [w.main, ...w.frames.values()].find(holdsKeyboard)?.iframe;
     if (!active) return null;
     let element: Element | null | undefined = null;
     try {
@@ -362,9 +362,12 @@ function place(iframe: HTMLIFrameElement, rect: FrameRect): void {
  * Whether the keyboard is in a page. The page itself is asked: once Tab has moved the keyboard from a
  * page focused by script into the next one, Chromium leaves the host's `activeElement` on the first.
  * While the browser's window is in the background no page has the focus, and the host's view stands.
+ * A page still loading is not asked: reaching into its document builds a script context for the empty
+ * document it replaces, a few milliseconds of every opening.
  */
-function holdsKeyboard(iframe: HTMLIFrameElement): boolean {
-  if (document.hasFocus()) {
+function holdsKeyboard(rec: PageRecord): boolean {
+  const { iframe } = rec;
+  if (rec.ready && document.hasFocus()) {
     try {
       const doc = iframe.contentDocument;
       if (doc) return doc.hasFocus();
