@@ -106,6 +106,14 @@ export interface EstimateHooks {
   addChargeRow(): void;
 }
 
+/** The ocean-freight rows stand in the page as a template until the first estimate needs them. */
+function freightRows(): void {
+  const table = byId('listone');
+  const rows = byId('listoneRows');
+  if (!table || !(rows instanceof HTMLTemplateElement) || table.childElementCount > 0) return;
+  table.append(rows.content.cloneNode(true));
+}
+
 /** `xzNode`: one estimate; `num` 1 adds a charge row, `flag` true opens the cost preview. */
 export function xzNode(hooks: EstimateHooks, _fId: unknown, num: unknown, flag?: unknown): void {
   for (const key of HANDOFF_KEYS) setLocVal(key, '');
@@ -123,6 +131,7 @@ export function xzNode(hooks: EstimateHooks, _fId: unknown, num: unknown, flag?:
   setLocVal('boxNum', boxes.map((b) => b.count).join('/'));
   setLocVal('boxPrice', boxes.map((b) => b.freight).join('/'));
   setLocVal('coinType', boxes.map((b) => b.currency).join('/'));
+  freightRows();
 
   // the table: rows hidden, header from the container rows, spacers hidden
   for (const code of ESTIMATE_CURRENCIES) {
