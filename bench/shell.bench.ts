@@ -40,10 +40,20 @@ export interface Row {
   raw?: { a: number[]; floor: number[] };
 }
 
-function row(measure: string, floor: string, { a, b, server }: Paired, goal: number | null): Row {
+function row(
+  measure: string,
+  floor: string,
+  { a, b, server }: Paired,
+  goal: number | null,
+  more?: string,
+): Row {
   const medianA = median(a);
   const medianFloor = median(b);
   const ratio = medianA / medianFloor;
+  const notes = [
+    ...(server?.length ? [`sandbox answer ${median(server).toFixed(2)} ms`] : []),
+    ...(more ? [more] : []),
+  ];
   return {
     measure,
     floor,
@@ -53,7 +63,7 @@ function row(measure: string, floor: string, { a, b, server }: Paired, goal: num
     goal,
     ok: goal === null ? null : ratio <= goal,
     samples: Math.min(a.length, b.length),
-    ...(server?.length ? { note: `sandbox answer ${median(server).toFixed(2)} ms` } : {}),
+    ...(notes.length ? { note: notes.join('; ') } : {}),
     raw: { a, floor: b },
   };
 }
@@ -132,6 +142,9 @@ const PRESCRIBED_CHAIN: Record<TracedScreen, readonly (readonly string[])[]> = {
   // the first page of the list
   inOrderList: [['QUERYLIST']],
 };
+
+/** The screens whose rows also say where their time goes. */
+const EXPLAINED: readonly TracedScreen[] = ['outQuickBook', 'outOrderChange'];
 
 /** The screens whose floor sends their own look-ups in the prescribed order. */
 const CHAINED_FLOOR = new Set<TracedScreen>(['outQuickBook', 'outOrderChange', 'buyInsurance']);
@@ -289,6 +302,28 @@ test('web shell benchmarks', async ({ page, browser }) => {
       buyInsurance: await opened('buyInsurance'),
     };
 
+    // where the time of the two largest forms goes: their pages' parsing and their scripts
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const scriptSeconds = async (): Promise<number> =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ??
+      NaN;
+    const scriptMs = async (screen: TracedScreen): Promise<number> => {
+      const runs = sampleCount(20);
+      const before = await scriptSeconds();
+      await call(runner, 'trace', screen, { warmup: 0, samples: runs });
+      return ((await scriptSeconds()) - before) * (1000 / runs);
+    };
+    const explained = new Map<TracedScreen, string>();
+    for (const screen of EXPLAINED) {
+      const parse = screens[screen].parse ?? [];
+      explained.set(
+        screen,
+        `content page parse to ready ${median(parse).toFixed(1)} ms; script ${(await scriptMs(screen)).toFixed(1)} ms an opening, every page, the host and the runner`,
+      );
+    }
+    await cdp.send('Performance.disable');
+
     // the same screens over a phone network: every reply of the services comes a round trip late
     const phone = { warmup: 2, samples: sampleCount(15) };
     sandbox.setReplyDelay(PHONE_DELAY_MS);
@@ -318,7 +353,6 @@ test('web shell benchmarks', async ({ page, browser }) => {
     sandbox.state.data.domesticOrders = seededOrders;
 
     // windows that close must leave nothing behind in the one heap the host and its frames share
-    const cdp = await page.context().newCDPSession(page);
     const heap = async (): Promise<number> => {
       await cdp.send('HeapProfiler.collectGarbage');
       await runner.evaluate(() => (window.top as { gc?: () => void } | null)?.gc?.());
@@ -354,6 +388,7 @@ test('web shell benchmarks', async ({ page, browser }) => {
           : 'blank window + blank frame',
         screens[screen],
         2,
+        explained.get(screen),
       ),
     );
     const chains = TRACED.map((screen, i) =>

@@ -31,6 +31,11 @@ export interface Paired {
   b: number[];
   /** The sandbox's own answer times (request sent to first byte), where the measured kind asks it. */
   server?: number[];
+  /**
+   * Of a screen in a frame: from the frame's document received to the first frame painted after its
+   * page is ready, one per sample of the measured kind.
+   */
+  parse?: number[];
 }
 
 /** A real window of the app, opened to the moment it is usable. */

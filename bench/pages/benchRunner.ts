@@ -429,6 +429,14 @@ const SCREENS: Record<ScreenName, Screen> = {
 
 /** Sandbox answer times seen by the screens opened since the last `screen()` run began. */
 let serverTimes: number[] = [];
+/** Their content pages' times from the document received to ready, likewise. */
+let parseTimes: number[] = [];
+
+/** From the document of `w` received to `readyAt`, a moment on the runner's clock. */
+function parseToReady(w: Window, readyAt: number): number | null {
+  const [nav] = w.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return nav ? performance.timeOrigin + readyAt - (w.performance.timeOrigin + nav.responseEnd) : null;
+}
 
 /** Opens a real window and waits until it is usable and painted; closes it again. */
 async function openScreen(name: ScreenName, keepOpen = false): Promise<number> {
@@ -441,6 +449,8 @@ async function openScreen(name: ScreenName, keepOpen = false): Promise<number> {
   p.windows.openWindow({ name: screen.window, page: screen.window, animation: 0, reload: true });
   let t1 = await ready;
   const w = contentOf(screen.window, screen.frame);
+  const parse = screen.frame === null ? null : parseToReady(w, t1);
+  if (parse !== null) parseTimes.push(parse);
   const usable = (): boolean => screen.usable(w.document) && lookupsIdle();
   if (!usable()) {
     await until(w, usable);
@@ -574,12 +584,17 @@ const api: BenchApi = {
   async screen(name, o, order) {
     const recorded = order ? await recordLookups(name) : null;
     serverTimes = [];
+    parseTimes = [];
     const floor = (): Promise<number> =>
       order && recorded
         ? openBlankWindowAndLookups(order, recorded)
         : openBlankWindow(SCREENS[name].frame !== null);
     const paired = await interleave(o, { a: () => openScreen(name), b: floor }, dither);
-    return serverTimes.length ? { ...paired, server: serverTimes.slice(o.warmup) } : paired;
+    return {
+      ...paired,
+      ...(serverTimes.length ? { server: serverTimes.slice(o.warmup) } : {}),
+      ...(parseTimes.length ? { parse: parseTimes.slice(o.warmup) } : {}),
+    };
   },
 
   async trace(name, o) {
