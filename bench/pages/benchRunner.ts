@@ -344,6 +344,20 @@ function until(w: PageWindow, check: () => boolean): Promise<void> {
   });
 }
 
+/**
+ * The runner's clock at the first painted frame of `w` at which `check` holds, looked at once a frame:
+ * a screen pays for no observer of its mutations, as its floor pays for none.
+ */
+function paintedWhen(w: PageWindow, check: () => boolean): Promise<number> {
+  return new Promise((resolve) => {
+    const poll = (): void => {
+      if (check()) w.setTimeout(() => resolve(performance.now()), 0);
+      else w.requestAnimationFrame(poll);
+    };
+    w.requestAnimationFrame(poll);
+  });
+}
+
 interface Screen {
   window: string;
   frame: string | null;
@@ -452,10 +466,7 @@ async function openScreen(name: ScreenName, keepOpen = false): Promise<number> {
   const parse = screen.frame === null ? null : parseToReady(w, t1);
   if (parse !== null) parseTimes.push(parse);
   const usable = (): boolean => screen.usable(w.document) && lookupsIdle();
-  if (!usable()) {
-    await until(w, usable);
-    t1 = await nextPaint(w);
-  }
+  if (!usable()) t1 = await paintedWhen(w, usable);
   const server = lastGatewayTime(w);
   if (server !== null) serverTimes.push(server);
   if (!keepOpen) p.windows.closeWindow({ name: screen.window, animation: 0 });
