@@ -91,6 +91,19 @@ export async function startHost(parts: HostParts): Promise<void> {
     }, 0);
   };
 
+  /**
+   * Hands a reply to a page's callback as soon as it is read, only while the page is still open: the
+   * look-up a reply starts goes out before the browser draws the reply's changes, not after.
+   */
+  const handOver = (rec: PageRecord, fn: () => void): void => {
+    if (!rec.alive) return;
+    try {
+      fn();
+    } catch (e) {
+      log.write('error', `page callback failed: ${String(e)}`);
+    }
+  };
+
   const callerWindow = (caller: Window): string | null => stack.locate(caller)?.window ?? null;
 
   /** A dialog of a page hands the focus back to that page when it closes. */
@@ -308,7 +321,7 @@ export async function startHost(parts: HostParts): Promise<void> {
       void http
         .request(request)
         .catch((): HttpResult => ({ ok: false, code: 'network' }))
-        .then((result) => later(rec, () => done(result)));
+        .then((result) => handOver(rec, () => done(result)));
     },
 
     httpForget(caller, request) {
