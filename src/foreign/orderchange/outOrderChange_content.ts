@@ -44,8 +44,8 @@ import {
   qor_gjtt,
   qor_sftt,
   qor_sxtt,
+  loadTrucks,
   showDefaultTruck,
-  showLoadedTrucks,
   type TruckHooks,
 } from './trucking.ts';
 
@@ -70,8 +70,17 @@ interface Handed {
 }
 const NOTHING_HANDED: Handed = { insuranceName: '', supplierId: '' };
 
-/** The reply's filling steps in order: fields, containers and budget, trucking rows. */
-function fill(reply: CoastReply): Handed {
+interface Filled {
+  handed: Handed;
+  /** Draws the loaded rows: containers, budget, trucking orders. */
+  draw(): void;
+}
+
+/**
+ * The reply's filling steps in order: fields, containers and budget, trucking rows. The look-ups they
+ * start go out first, the rows are drawn after: the service answers while the form is being drawn.
+ */
+function fill(reply: CoastReply): Filled {
   setLoadedChange(loadReply(loadedChange(), reply));
   const loaded = loadedChange();
   const consign = coastRows(reply, 'FConsignModel')[0];
@@ -79,14 +88,22 @@ function fill(reply: CoastReply): Handed {
     loadFields(consign, { contacts: (id) => getContacts(id), supplier: search_Supplier });
   }
   const containers = coastRows(reply, 'FContainerModel');
-  if (containers.length > 0) showLoadedContainers(containers, loaded.containers);
-  if (reply['FExpenseModel'] !== undefined && reply['FExpenseModel'] !== null)
-    showBudget(changeBudget(loaded.expenses, loadedTypeCounts()));
   const orders = coastRows(reply, 'FTransportModel');
-  if (orders.length > 0)
-    showLoadedTrucks(orders, !Array.isArray(reply['FTransportModel']), truckHooks, trucking);
-  else showDefaultTruck(truckHooks);
-  return consign ? { insuranceName: loaded.insuranceName, supplierId: loaded.supplierId } : NOTHING_HANDED;
+  const trucks =
+    orders.length > 0
+      ? loadTrucks(orders, !Array.isArray(reply['FTransportModel']), truckHooks, trucking)
+      : null;
+  // the default row asks for its countries as it is drawn, in the look-ups' order
+  if (!trucks) showDefaultTruck(truckHooks);
+  return {
+    handed: consign ? { insuranceName: loaded.insuranceName, supplierId: loaded.supplierId } : NOTHING_HANDED,
+    draw: () => {
+      if (containers.length > 0) showLoadedContainers(containers, loaded.containers);
+      if (reply['FExpenseModel'] !== undefined && reply['FExpenseModel'] !== null)
+        showBudget(changeBudget(loaded.expenses, loadedTypeCounts()));
+      trucks?.();
+    },
+  };
 }
 
 /**
@@ -98,10 +115,12 @@ function order_details(): void {
   sendCoast(
     { action: 'FConsign_Detail', params: [['consId', getLocVal('order_consId')]] },
     (reply) => {
-      const handed = reply !== null && isCoastSuccess(reply) ? fill(reply) : NOTHING_HANDED;
+      const filled = reply !== null && isCoastSuccess(reply) ? fill(reply) : null;
+      const handed = filled?.handed ?? NOTHING_HANDED;
       keepAllChoices();
       customs();
       EInsureRate_Q_search(handed.insuranceName, handed.supplierId);
+      filled?.draw();
     },
     () => {
       nativeAlert('提示', TEXT.detailTimeout, '确定');
@@ -204,9 +223,10 @@ definePage({
     getContacts: (custId, flag) => getContacts(String(custId ?? ''), flag),
   },
   ready: () => {
-    renderFormSections({ flags: true, notice: true });
     setCoastLogin(getStoredJson('userInfo_coast'));
-    wire();
+    // the consignment is asked for first: the service looks it up while the form is made ready
     order_details();
+    renderFormSections({ flags: true, notice: true });
+    wire();
   },
 });

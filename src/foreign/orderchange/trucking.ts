@@ -172,25 +172,31 @@ const blankStart = (key: string, origin: boolean, countryLine: string): TruckSta
 /** The price look-up of a loaded row: its fee field and the order's five region names. */
 export type TruckPrice = (feeId: string, regions: readonly string[]) => void;
 
-/** Loading with trucking orders: the section shown and ticked, the loaded rows rebuilt, each priced. */
-export function showLoadedTrucks(
+/**
+ * Loading with trucking orders: each loaded row's price and country list are asked for at once, so
+ * that the service works on them while the form is drawn; the step returned shows the section ticked
+ * and rebuilds the loaded rows, before any of those replies can arrive.
+ */
+export function loadTrucks(
   orders: readonly Row[],
   single: boolean,
   hooks: TruckHooks,
   price: TruckPrice,
-): void {
+): () => void {
   const list = byId(LOADED_TRUCKS);
-  if (!list) return;
-  byId('tuoche')?.classList.remove('hide');
-  const box = byId('landT');
-  if (box instanceof HTMLInputElement) box.checked = true;
+  if (!list) return () => undefined;
   const starts = orders.map((o, i) => loadedStart(o, single ? SINGLE_KEY : String(200 + i)));
-  render(html`${starts.map((s) => truckRow(s, hooks))}`, list);
   for (const s of starts) {
     price(`tuofei${s.key}`, s.regions);
     guojia(s.key);
   }
   if (single) shengfen(CHINA_VALUE, SINGLE_KEY, true);
+  return () => {
+    byId('tuoche')?.classList.remove('hide');
+    const box = byId('landT');
+    if (box instanceof HTMLInputElement) box.checked = true;
+    render(html`${starts.map((s) => truckRow(s, hooks))}`, list);
+  };
 }
 
 function renderInto(list: HTMLElement, start: TruckStart, hooks: TruckHooks, replace: boolean): void {
