@@ -154,23 +154,36 @@ interface ChainRow {
   screen: TracedScreen;
   delayMs: number;
   medianMs: number;
-  /** (prescribed depth × delay) + 2.0 × the same screen's time without the delay. */
+  /** (prescribed round trips × delay) + 2.0 × the same screen's time without the delay. */
   goalMs: number;
   noDelayMs: number;
   requests: { min: number; max: number };
   /** The deepest chain over the samples, and one such chain by name. */
   depth: number;
   chain: string[];
-  prescribed: { depth: number; requests: number; order: readonly (readonly string[])[] };
+  prescribed: {
+    depth: number;
+    /** The round trips of the prescribed order, a step's look-ups going out six at a time. */
+    roundTrips: number;
+    requests: number;
+    order: readonly (readonly string[])[];
+  };
   ok: { time: boolean; depth: boolean };
   samples: number;
   raw: Traced;
 }
 
+/**
+ * The connections Chromium keeps to one host over HTTP/1.1, which the sandbox speaks: a look-up beyond
+ * the sixth of a step waits for one of the first six to be answered, a round trip more.
+ */
+const CONNECTIONS_PER_HOST = 6;
+
 function chainRow(measure: string, screen: TracedScreen, t: Traced, noDelayMs: number): ChainRow {
   const order = PRESCRIBED_CHAIN[screen];
   const medianMs = median(t.ms);
-  const goalMs = order.length * PHONE_DELAY_MS + 2 * noDelayMs;
+  const roundTrips = order.reduce((n, step) => n + Math.ceil(step.length / CONNECTIONS_PER_HOST), 0);
+  const goalMs = roundTrips * PHONE_DELAY_MS + 2 * noDelayMs;
   const depth = Math.max(...t.depth);
   return {
     measure,
@@ -182,7 +195,7 @@ function chainRow(measure: string, screen: TracedScreen, t: Traced, noDelayMs: n
     requests: { min: Math.min(...t.requests), max: Math.max(...t.requests) },
     depth,
     chain: t.chain,
-    prescribed: { depth: order.length, requests: order.flat().length, order },
+    prescribed: { depth: order.length, roundTrips, requests: order.flat().length, order },
     ok: { time: medianMs <= goalMs, depth: depth <= order.length },
     samples: t.ms.length,
     raw: t,

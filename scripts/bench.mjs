@@ -91,7 +91,7 @@ table(
   [
     'measure',
     'median (ms)',
-    'goal (ms): chain × delay + 2.0 × no delay',
+    'goal (ms): round trips × delay + 2.0 × no delay',
     '',
     'requests',
     'longest chain',
@@ -102,7 +102,7 @@ table(
   results.chains.map((c) => [
     c.measure,
     ms(c.medianMs),
-    `≤ ${c.prescribed.depth} × ${c.delayMs} + 2.0 × ${c.noDelayMs.toFixed(1)} = ${c.goalMs.toFixed(1)}`,
+    `≤ ${c.prescribed.roundTrips} × ${c.delayMs} + 2.0 × ${c.noDelayMs.toFixed(1)} = ${c.goalMs.toFixed(1)}`,
     verdict(c.ok.time),
     c.requests.min === c.requests.max ? c.requests.min : `${c.requests.min}–${c.requests.max}`,
     c.depth,
@@ -117,10 +117,15 @@ const counted = (step) => {
   return [...n].map(([name, k]) => (k > 1 ? `${k} × ${name}` : name)).join(' + ');
 };
 const steps = (order) => (order.length ? order.map(counted).join(' → ') : '(none)');
-console.log('\nPrescribed orders (a step goes out when the one before has answered; "+" goes out together):');
+console.log(
+  '\nPrescribed orders (a step goes out when the one before has answered; "+" goes out together, six at a time,',
+);
+console.log(
+  'the connections a browser keeps to one host, so a step of more costs a round trip for every six):',
+);
 for (const c of results.chains) {
   console.log(
-    `  ${c.screen}: ${c.prescribed.depth} steps, ${c.prescribed.requests} requests: ${steps(c.prescribed.order)}`,
+    `  ${c.screen}: ${c.prescribed.depth} steps, ${c.prescribed.roundTrips} round trips, ${c.prescribed.requests} requests: ${steps(c.prescribed.order)}`,
   );
   console.log(`    longest chain seen: ${c.chain.length ? c.chain.join(' → ') : '(none)'}`);
 }
