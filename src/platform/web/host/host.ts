@@ -79,29 +79,19 @@ export async function startHost(parts: HostParts): Promise<void> {
     },
   });
 
-  /** Runs a page's callback in a later task, only while the page is still open. */
-  const later = (rec: PageRecord | null, fn: () => void): void => {
-    setTimeout(() => {
-      if (rec && !rec.alive) return;
-      try {
-        fn();
-      } catch (e) {
-        log.write('error', `page callback failed: ${String(e)}`);
-      }
-    }, 0);
-  };
-
-  /**
-   * Hands a reply to a page's callback as soon as it is read, only while the page is still open: the
-   * look-up a reply starts goes out before the browser draws the reply's changes, not after.
-   */
-  const handOver = (rec: PageRecord, fn: () => void): void => {
-    if (!rec.alive) return;
+  /** Runs a page's callback, only while the page is still open; a callback that throws is logged. */
+  const callBack = (rec: PageRecord | null, fn: () => void): void => {
+    if (rec && !rec.alive) return;
     try {
       fn();
     } catch (e) {
       log.write('error', `page callback failed: ${String(e)}`);
     }
+  };
+
+  /** Runs a page's callback in a later task, only while the page is still open. */
+  const later = (rec: PageRecord | null, fn: () => void): void => {
+    setTimeout(() => callBack(rec, fn), 0);
   };
 
   const callerWindow = (caller: Window): string | null => stack.locate(caller)?.window ?? null;
@@ -321,7 +311,9 @@ export async function startHost(parts: HostParts): Promise<void> {
       void http
         .request(request)
         .catch((): HttpResult => ({ ok: false, code: 'network' }))
-        .then((result) => handOver(rec, () => done(result)));
+        // as soon as it is read: the look-up a reply starts goes out before the browser draws the
+        // reply's changes, not after
+        .then((result) => callBack(rec, () => done(result)));
     },
 
     httpForget(caller, request) {
