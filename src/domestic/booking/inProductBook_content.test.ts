@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPage, MemoryShell } from '../../platform/testing.ts';
 import type { FixtureReply } from '../../reference/fixtures/gateway.ts';
-import { $, $input, openPage, press } from '../../testing/page.ts';
+import { $, $input, openPage, tapSubmitWhileSending, press } from '../../testing/page.ts';
 import {
   contactReply,
   gateway,
@@ -315,14 +315,7 @@ describe('product booking form: one write at a time', () => {
     async (_, reply, answer, again) => {
       await ready(reply, placedReply('ZR10'));
       const confirms = () => shell.dialogs.filter((d) => d.message === '是否下单？');
-      $('submit').click();
-      $('submit').click();
-      expect(confirms()).toHaveLength(1);
-      shell.press('确定');
-      await tick();
-      $('submit').click();
-      await tick(500);
-      expect([confirms().length, orders().length]).toEqual([1, 1]);
+      await tapSubmitWhileSending(shell, '是否下单？', () => orders().length);
       if (answer !== null) shell.press(answer);
       await tick();
       $('submit').click();

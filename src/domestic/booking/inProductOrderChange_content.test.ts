@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPage, MemoryShell } from '../../platform/testing.ts';
 import type { FixtureReply } from '../../reference/fixtures/gateway.ts';
-import { $, $input, openPage } from '../../testing/page.ts';
+import { $, $input, openPage, tapSubmitWhileSending } from '../../testing/page.ts';
 import {
   gateway,
   NETWORK,
@@ -308,14 +308,7 @@ describe('product order change: one order per "提交订单"', () => {
       const slow = { ...reply, delayMs: 500 } as FixtureReply;
       await open([productReply(), orderReply(), supplierReply(), slow, placedReply('ZRNEXT')], copy);
       const confirms = () => shell.dialogs.filter((d) => d.message === '是否下单？');
-      $('submit').click();
-      $('submit').click();
-      expect(confirms()).toHaveLength(1);
-      shell.press('确定');
-      await tick();
-      $('submit').click();
-      await tick(500);
-      expect([confirms().length, orders().length]).toEqual([1, 1]);
+      await tapSubmitWhileSending(shell, '是否下单？', () => orders().length);
       // the window stays open beneath the list or the details: back on it, a tap is a new submission
       if (answer !== null) shell.press(answer);
       await tick();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryShell } from '../../platform/testing.ts';
 import type { FixtureReply, Sent } from '../../reference/fixtures/gateway.ts';
-import { $, $input, openPage } from '../../testing/page.ts';
+import { $, $input, openPage, tapSubmitWhileSending } from '../../testing/page.ts';
 import { gateway, logIn, refusal, success } from '../orders/fixtures/orders.ts';
 import html from './inQuickOrderChange_content.html?raw';
 
@@ -459,14 +459,7 @@ describe('quick order change: one order per "提交订单"', () => {
       service.queue({ ...reply, delayMs: 500 }, PLACED);
       const confirms = () => shell.dialogs.filter((d) => d.message === '是否提交修改？');
       const placed = () => service.sent().filter((x) => x.action === 'addQutation').length;
-      $('submit').click();
-      $('submit').click();
-      expect(confirms()).toHaveLength(1);
-      shell.press('确定');
-      await tick();
-      $('submit').click();
-      await tick(500);
-      expect([confirms().length, placed()]).toEqual([1, 1]);
+      await tapSubmitWhileSending(shell, '是否提交修改？', placed);
       // the window stays open under the list or the details: back on it, a tap is a new submission
       if (answer !== null) shell.press(answer);
       await tick();
