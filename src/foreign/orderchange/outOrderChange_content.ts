@@ -12,6 +12,7 @@ import { type CoastReply, coastRows, isCoastSuccess, pinLoginKind, sendCoast } f
 import {
   $closeToast,
   $toast,
+  buildAfterParse,
   definePage,
   getLocVal,
   getStoredJson,
@@ -106,6 +107,9 @@ function fill(reply: CoastReply): Filled {
   };
 }
 
+/** Puts the form's fields in if they are not yet; set when the page is ready. */
+let fieldsIn: () => void = () => undefined;
+
 /**
  * `order_details`: the loading sequence, then the look-up chain and the insurer-rate look-up whatever
  * the reply; only a lost reply starts no rate look-up.
@@ -115,6 +119,7 @@ function order_details(): void {
   sendCoast(
     { action: 'FConsign_Detail', params: [['consId', getLocVal('order_consId')]] },
     (reply) => {
+      fieldsIn();
       const filled = reply !== null && isCoastSuccess(reply) ? fill(reply) : null;
       const handed = filled?.handed ?? NOTHING_HANDED;
       keepAllChoices();
@@ -123,6 +128,7 @@ function order_details(): void {
       filled?.draw();
     },
     () => {
+      fieldsIn();
       nativeAlert('提示', TEXT.detailTimeout, '确定');
       $closeToast();
       customs();
@@ -226,7 +232,9 @@ definePage({
     setCoastLogin(getStoredJson('userInfo_coast'));
     // the consignment is asked for first: the service looks it up while the form is made ready
     order_details();
-    renderFormSections({ flags: true, notice: true });
-    wire();
+    fieldsIn = buildAfterParse('changeForm', () => {
+      renderFormSections({ flags: true, notice: true });
+      wire();
+    });
   },
 });

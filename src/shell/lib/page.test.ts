@@ -1,7 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPage, uninstallPlatform } from '../../platform/testing.ts';
-import { definePage } from './page.ts';
+import { buildAfterParse, definePage } from './page.ts';
 
 afterEach(() => {
   uninstallPlatform();
@@ -77,5 +77,42 @@ describe('what a tap opens, the keyboard opens', () => {
         new KeyboardEvent('keydown', { key: 'Enter', repeat, bubbles: true, cancelable: true }),
       );
     expect(tapped).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a form built after parsing', () => {
+  const page = (): void => {
+    const template = document.createElement('template');
+    template.id = 'form';
+    const field = document.createElement('input');
+    field.id = 'field';
+    template.content.append(field);
+    const main = document.createElement('main');
+    main.append(template);
+    document.body.replaceChildren(main);
+  };
+
+  it('puts its fields in place a task later, then runs its wiring once', async () => {
+    vi.useFakeTimers();
+    page();
+    const built = vi.fn(() => expect(document.getElementById('field')).not.toBeNull());
+    buildAfterParse('form', built);
+    expect(document.getElementById('field')).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(built).toHaveBeenCalledOnce();
+    expect([...(document.querySelector('main')?.children ?? [])].map((c) => c.id)).toEqual(['field']);
+  });
+
+  it('builds at once for a reply that comes first, and not again when its task comes', async () => {
+    vi.useFakeTimers();
+    page();
+    const built = vi.fn();
+    const build = buildAfterParse('form', built);
+    build();
+    expect(document.getElementById('field')).not.toBeNull();
+    build();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(built).toHaveBeenCalledOnce();
+    expect(document.querySelectorAll('#field')).toHaveLength(1);
   });
 });

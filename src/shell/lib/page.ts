@@ -53,6 +53,25 @@ export function pressWithKeys(doc: Document): void {
   });
 }
 
+/**
+ * A long form kept in `<template id>` goes into its place one task after the page is parsed: the
+ * browser's scan of a page's fields as its parsing ends then finds none, and the form is drawn that
+ * much sooner. `built` runs once the fields are in. The function returned puts them in at once if they
+ * are not yet, for a reply or call that needs them first.
+ */
+export function buildAfterParse(id: string, built: () => void): () => void {
+  let done = false;
+  const build = (): void => {
+    if (done) return;
+    done = true;
+    const template = document.getElementById(id);
+    if (template instanceof HTMLTemplateElement) template.replaceWith(template.content);
+    built();
+  };
+  setTimeout(build, 0);
+  return build;
+}
+
 /** Declares a page of the app: its script-callable functions, the library's, and its ready handler. */
 export function definePage(options: PageOptions): PageRuntime {
   pressWithKeys(document);
