@@ -44,9 +44,14 @@ export function removeItem1(key: string | number): void {
   byId(String(key))?.remove();
 }
 
-const typeOptions = (first: string) =>
-  html`<option value=${first}>柜型</option>
-    ${CONTAINER_TYPES.map((t) => html`<option value=${t}>${t}</option>`)}`;
+/**
+ * A row's type select: "柜型" on the row's own value first, then every type. Plain options put in
+ * once the row is drawn: a template each, they were most of the time a loaded consignment's rows took.
+ */
+function fillTypes(select: Element | null, first: string): void {
+  if (select instanceof HTMLSelectElement)
+    select.replaceChildren(new Option('柜型', first), ...CONTAINER_TYPES.map((t) => new Option(t, t)));
+}
 
 interface RowParts {
   key: string;
@@ -65,9 +70,7 @@ function row(p: RowParts): TemplateResult {
         name=${p.select.name}
         aria-labelledby="boxHeadType"
         @change=${p.select.change}
-      >
-        ${typeOptions(p.select.first)}
-      </select>
+      ></select>
     </div>
     <input
       id=${`qor_num${p.key}`}
@@ -117,6 +120,8 @@ export function showLoadedContainers(lines: readonly Raw[], records: readonly Co
   const block = byId(LOADED_ROWS);
   if (!block) return;
   render(html`${lines.map((line, i) => loadedRow(line, records[i] ?? {}))}`, block);
+  const selects = block.querySelectorAll('select');
+  for (const [i, line] of lines.entries()) fillTypes(selects[i] ?? null, text(line, 'cotyType'));
 }
 
 /** A fresh row key from 1 to 100000, drawn again while a row or a loaded line already uses it. */
@@ -144,6 +149,7 @@ export function addNode(blockId: string, loaded: LoadedChange, random?: () => nu
     }),
     holder,
   );
+  fillTypes(holder.querySelector('select'), '');
   block.append(...holder.childNodes);
   return key;
 }

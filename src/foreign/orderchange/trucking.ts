@@ -78,16 +78,12 @@ interface TruckStart {
 
 const rowId = (key: string): string => `truck${key}`;
 
+// one template a row but for its five region boxes: a row's nested templates were most of its time
 function truckRow(s: TruckStart, hooks: TruckHooks): TemplateResult {
   const k = s.key;
   const side = (n: 1 | 2) => () =>
     qor_menu(`qor_menuA${k}`, `qor_menuB${k}`, n, `countrie${k}`, `address${k}`);
-  const mark = (id: string) => html`<i id=${id} class=${s.origin ? 'star' : 'star hide'}>*</i>`;
-  const input = (label: string, id: string, name: string, value: string, star: boolean) =>
-    html`<label class="row"
-      ><span class="label">${star ? html`<i class="star">*</i>` : ''}${label}</span
-      ><input id=${id} name=${name} type="text" .value=${value}
-    /></label>`;
+  const mark = s.origin ? 'star' : 'star hide';
   return html`<div id=${rowId(k)} class="truck-row" data-key=${k} data-trans-id=${s.transId ?? ''}>
     <div class="truck-tabs">
       <button type="button" id=${`qor_menuA${k}`} class=${s.origin ? 'tab active' : 'tab'} @click=${side(1)}>
@@ -104,7 +100,7 @@ function truckRow(s: TruckStart, hooks: TruckHooks): TemplateResult {
       </button>
     </div>
     <div class="row">
-      <span class="label">${mark(`countrie${k}`)}${s.countryLine}</span>
+      <span class="label"><i id=${`countrie${k}`} class=${mark}>*</i>${s.countryLine}</span>
       <div class="regions">
         ${LEVELS.map(
           (l, i) =>
@@ -121,15 +117,23 @@ function truckRow(s: TruckStart, hooks: TruckHooks): TemplateResult {
       </div>
     </div>
     <label class="row"
-      ><span class="label">${mark(`address${k}`)}详细地址：</span
+      ><span class="label"><i id=${`address${k}`} class=${mark}>*</i>详细地址：</span
       ><input id=${`detailAdd${k}`} name="detailAdd" type="text" .value=${s.address}
     /></label>
-    ${input('联系人：', `linkman${k}`, 'contact', s.contact, true)}
-    ${input('联系电话：', `telphone_link${k}`, 'contactphone', s.phone, true)}
+    <label class="row"
+      ><span class="label"><i class="star">*</i>联系人：</span
+      ><input id=${`linkman${k}`} name="contact" type="text" .value=${s.contact}
+    /></label>
+    <label class="row"
+      ><span class="label"><i class="star">*</i>联系电话：</span
+      ><input id=${`telphone_link${k}`} name="contactphone" type="text" .value=${s.phone}
+    /></label>
     <div class="row tappable" role="button" tabindex="0" @click=${() => hooks.getDate(`qortime${k}`)}>
       <span class="label">预装时间：</span><span id=${`qortime${k}`} class="value date">${s.loadDate}</span>
     </div>
-    ${input('邮编：', `zipcode${k}`, 'zipcode', s.zip, false)}
+    <label class="row"
+      ><span class="label">邮编：</span><input id=${`zipcode${k}`} name="zipcode" type="text" .value=${s.zip}
+    /></label>
     <div class="row" hidden>
       <span class="label">拖车费：</span>CNY<span id=${`tuofei${k}`} data-name="tuofei">0.00</span>
     </div>
