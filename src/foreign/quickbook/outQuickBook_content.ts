@@ -7,7 +7,7 @@ import { guojia } from '../../reference/coastLookups.ts';
 import { askForDate, receiveDate } from '../../reference/dateHandoff.ts';
 import { inputPlace, inputSel } from '../../reference/optionHandoff.ts';
 import { pinLoginKind } from '../../shell/coast.ts';
-import { $toast, definePage, writeAction } from '../../shell/lib/index.ts';
+import { $toast, buildAfterParse, definePage, writeAction } from '../../shell/lib/index.ts';
 import { labelledSelects } from '../../shell/lib/labelledSelect.ts';
 import {
   BL_KIND_OPTIONS,
@@ -207,12 +207,15 @@ definePage({
       inputSel((_id, choice) => supplier.search(choice.value));
     },
   },
+  // the start-up chain's replies fill the fields: it starts once they are in
   ready: () => {
-    renderFormSections({ firstTruck: { press: 'first_md' }, flags: true, notice: true });
-    fillStaticSelects();
-    wire();
-    const today = document.getElementById('times_01');
-    if (today) today.textContent = dateText(localToday());
-    startChain();
+    buildAfterParse('quickForm', () => {
+      renderFormSections({ firstTruck: { press: 'first_md' }, flags: true, notice: true });
+      fillStaticSelects();
+      wire();
+      const today = document.getElementById('times_01');
+      if (today) today.textContent = dateText(localToday());
+      startChain();
+    });
   },
 });
