@@ -107,7 +107,7 @@ function fill(reply: CoastReply): Filled {
   };
 }
 
-/** Puts the form's fields in if they are not yet; set when the page is ready. */
+/** Puts the form's fields in if they are not in yet: the consignment's reply needs them. */
 let fieldsIn: () => void = () => undefined;
 
 /**
@@ -230,11 +230,11 @@ definePage({
   },
   ready: () => {
     setCoastLogin(getStoredJson('userInfo_coast'));
-    // the consignment is asked for first: the service looks it up while the form is made ready
-    order_details();
     fieldsIn = buildAfterParse('changeForm', () => {
       renderFormSections({ flags: true, notice: true });
       wire();
     });
+    // the consignment is asked for at once: the service looks it up while the fields go in
+    order_details();
   },
 });
